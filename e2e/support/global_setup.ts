@@ -1,0 +1,47 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { preview, type PreviewServer } from 'vite';
+import type { TestProject } from 'vitest/node';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string;
+    /** Where the test build is, for tests that serve it again beside a service of their own. */
+    outDir: string;
+  }
+}
+
+const root = join(import.meta.dirname, '..', '..');
+// One build directory per run, so that runs side by side do not overwrite each other's build.
+const outDir = mkdtempSync(join(tmpdir(), 'orvane-e2e-'));
+let server: PreviewServer | undefined;
+
+/** Builds the app with the test pages once and serves it for every browser test file. */
+export async function setup(project: TestProject): Promise<void> {
+  execFileSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--bypass-lock'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ORVANE_TEST_PAGES: '1', ORVANE_OUT_DIR: outDir },
+    },
+  );
+  server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('The preview server gave no address');
+  project.provide('baseURL', url);
+  project.provide('outDir', outDir);
+}
+
+export async function teardown(): Promise<void> {
+  await server?.close();
+  rmSync(outDir, { recursive: true, force: true });
+}

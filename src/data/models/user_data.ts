@@ -1,0 +1,53 @@
+const timersLimit = 30;
+const focusModePackagesLimit = 20;
+
+type UserDataChanges = Partial<
+  Pick<
+    UserData,
+    | 'tutorialCompleted'
+    | 'themeKey'
+    | 'playSound'
+    | 'showNotifications'
+    | 'keepScreenAwake'
+    | 'useHardMode'
+    | 'focusModeActive'
+  >
+>;
+
+/** The user's choices. Immutable except for the package list, which is shared between copies. */
+export class UserData {
+  constructor(
+    readonly tutorialCompleted: boolean,
+    readonly themeKey: string,
+    readonly playSound: boolean,
+    readonly showNotifications: boolean,
+    readonly keepScreenAwake: boolean,
+    readonly useHardMode: boolean,
+    readonly focusModeActive: boolean,
+    readonly focusModePackages: string[],
+  ) {}
+
+  static empty(): UserData {
+    return new UserData(false, 'default', true, true, true, false, false, []);
+  }
+
+  copyWith(changes: UserDataChanges): UserData {
+    return new UserData(
+      changes.tutorialCompleted ?? this.tutorialCompleted,
+      changes.themeKey ?? this.themeKey,
+      changes.playSound ?? this.playSound,
+      changes.showNotifications ?? this.showNotifications,
+      changes.keepScreenAwake ?? this.keepScreenAwake,
+      changes.useHardMode ?? this.useHardMode,
+      changes.focusModeActive ?? this.focusModeActive,
+      this.focusModePackages,
+    );
+  }
+
+  getTimersLimit(): number {
+    return timersLimit;
+  }
+  getFocusModePackagesLimit(): number {
+    return focusModePackagesLimit;
+  }
+}

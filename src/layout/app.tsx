@@ -1,0 +1,92 @@
+import { CssBaseline, GlobalStyles } from '@mui/material';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { enUS, jaJP, koKR, zhTW, type Localization } from '@mui/material/locale';
+import type { i18n } from 'i18next';
+import { Provider, useAtomValue } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { platformProvider, type Registry } from '../data/providers/registry';
+import { themeKeyProvider } from '../data/providers/theme_providers';
+import type { Platform } from '../platform/platform';
+import { AppTheme } from './app_theme';
+import { logEvent } from './ext/analytics';
+import type { SupportedLocale } from './locale_resolution';
+import { syncWithHistory } from './navigation/history_sync';
+import { Navigator, type RouteTable } from './navigation/navigator';
+import { ScreenStack } from './navigation/screen_stack';
+import { routeTable } from './route_table';
+import { routes } from './routes';
+import { UpdateOffer } from './widgets/update_offer';
+
+const toolkitTexts: Readonly<Record<SupportedLocale, Localization>> = {
+  en: enUS,
+  ja: jaJP,
+  ko: koKR,
+  zh_TW: zhTW,
+};
+
+function routeInfoOf(table: RouteTable) {
+  return (name: string) => {
+    const definition = table[name];
+    if (!definition) throw new Error(`No route named "${name}"`);
+    return { refusesBack: definition.refusesBack };
+  };
+}
+
+/** The screen stack of one run, reporting each page change to analytics under its route name. */
+function createStack(platform: Platform, table: RouteTable): ScreenStack {
+  return new ScreenStack(routeInfoOf(table), (route) =>
+    logEvent(platform, 'screen_view', { screen_name: route }),
+  );
+}
+
+function ThemedNavigator({ locale, table }: { locale: SupportedLocale; table: RouteTable }) {
+  const platform = useAtomValue(platformProvider);
+  const themeKey = useAtomValue(themeKeyProvider);
+  const theme = useMemo(
+    () => createTheme(AppTheme.muiTheme(themeKey), toolkitTexts[locale]),
+    [themeKey, locale],
+  );
+  const [stack] = useState(() => createStack(platform, table));
+
+  useEffect(() => {
+    if (stack.entries.length === 0) stack.push(routes.splash.name);
+    const stopHistory = syncWithHistory(stack);
+    const stopBack = platform.backButton.addListener(() => stack.back());
+    return () => {
+      stopHistory();
+      stopBack();
+    };
+  }, [stack, platform]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles styles={{ body: { backgroundColor: theme.app.pageBackgroundColor } }} />
+      <Navigator
+        stack={stack}
+        routes={table}
+        onError={(error) => platform.crashReporter.recordError(error, 'react')}
+      />
+      <UpdateOffer appUpdate={platform.appUpdate} stack={stack} />
+    </ThemeProvider>
+  );
+}
+
+export interface AppProps {
+  readonly registry: Registry;
+  readonly i18n: i18n;
+  readonly locale: SupportedLocale;
+  readonly routes?: RouteTable;
+}
+
+/** The root: registry, languages and theme around the screen stack, which starts at "/". */
+export function App({ registry, i18n, locale, routes: table = routeTable }: AppProps) {
+  return (
+    <Provider store={registry}>
+      <I18nextProvider i18n={i18n}>
+        <ThemedNavigator locale={locale} table={table} />
+      </I18nextProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,116 @@
+import { createTheme } from '@mui/material/styles';
+import { describe, expect, it } from 'vitest';
+import { AppTheme } from './app_theme';
+import { argbToCss } from './argb';
+
+// The colour table as designed (ARGB), in the selector's order.
+const table = {
+  default: {
+    primaryColor: 0xff1083d2,
+    lightPrimaryColor: 0xff1393eb,
+    accentColor: 0xff607d8b,
+    bottomBarColor: 0xfff2f2f2,
+    pageBackgroundColor: 0xffffffff,
+    disabledColor: 0x66000000,
+    dialogBackgroundColor: 0xffffffff,
+    dialogTextColor: 0xff000000,
+    iconColor: 0xff1083d2,
+    headlineTextColor: 0xff000000,
+    subtitle1TextColor: 0xffffffff,
+    subtitle2TextColor: 0xffffffff,
+    selectedTabColor: 0xff9e9e9e,
+    unselectedTabColor: 0x599e9e9e,
+    swatch500: '#2196f3',
+  },
+  dark: {
+    primaryColor: 0xff607d8b,
+    lightPrimaryColor: 0xd2607d8b,
+    accentColor: 0xff448aff,
+    bottomBarColor: 0xff161e2a,
+    pageBackgroundColor: 0xff263142,
+    disabledColor: 0x66ffffff,
+    dialogBackgroundColor: 0xff263142,
+    dialogTextColor: 0xffffffff,
+    iconColor: 0xff607d8b,
+    headlineTextColor: 0xffffffff,
+    subtitle1TextColor: 0xffffffff,
+    subtitle2TextColor: 0xffffffff,
+    selectedTabColor: 0xffffffff,
+    unselectedTabColor: 0x59ffffff,
+    swatch500: '#607d8b',
+  },
+  night_mode: {
+    primaryColor: 0xff000000,
+    lightPrimaryColor: 0xd2000000,
+    accentColor: 0xffffffff,
+    bottomBarColor: 0xff000000,
+    pageBackgroundColor: 0xff1a1a1a,
+    disabledColor: 0x66ffffff,
+    dialogBackgroundColor: 0xff1a1a1a,
+    dialogTextColor: 0xffffffff,
+    iconColor: 0xffffffff,
+    headlineTextColor: 0xffffffff,
+    subtitle1TextColor: 0xffffffff,
+    subtitle2TextColor: 0xff000000,
+    selectedTabColor: 0xffffffff,
+    unselectedTabColor: 0x59ffffff,
+    swatch500: '#607d8b',
+  },
+  pink: {
+    primaryColor: 0xffe91e63,
+    lightPrimaryColor: 0xffff4081,
+    accentColor: 0xffff4081,
+    bottomBarColor: 0xffffdddf,
+    pageBackgroundColor: 0xffffffff,
+    disabledColor: 0x66000000,
+    dialogBackgroundColor: 0xffffffff,
+    dialogTextColor: 0xff000000,
+    iconColor: 0xffe91e63,
+    headlineTextColor: 0xff000000,
+    subtitle1TextColor: 0xffffffff,
+    subtitle2TextColor: 0xffffffff,
+    selectedTabColor: 0xffff4081,
+    unselectedTabColor: 0x59ff4081,
+    swatch500: '#e91e63',
+  },
+} as const;
+
+describe('AppTheme', () => {
+  it('lists the four themes in the selector order', () => {
+    expect([...AppTheme.themesMap.keys()]).toEqual(Object.keys(table));
+  });
+
+  it.each(Object.entries(table))('%s carries the designed colours onto MUI', (key, expected) => {
+    const { swatch500, ...colours } = expected;
+    const theme = AppTheme.muiTheme(key);
+    expect(AppTheme.themeData(key)?.primarySwatch[500]).toBe(swatch500);
+    expect(theme.app).toEqual(
+      Object.fromEntries(Object.entries(colours).map(([name, argb]) => [name, argbToCss(argb)])),
+    );
+    expect(theme.palette.mode).toBe('light');
+    expect(theme.palette.background.default).toBe(argbToCss(colours.pageBackgroundColor));
+    expect(theme.palette.primary.main).toBe(argbToCss(colours.primaryColor));
+    expect(theme.palette.secondary.main).toBe(argbToCss(colours.accentColor));
+    expect(theme.typography.h6).toMatchObject({
+      fontSize: 20,
+      fontWeight: 700,
+      color: argbToCss(colours.headlineTextColor),
+    });
+  });
+
+  it('falls back to the toolkit default look for an unknown key', () => {
+    expect(AppTheme.themeData('sepia')).toBeUndefined();
+    const theme = AppTheme.muiTheme('sepia');
+    expect(theme.palette.primary.main).toBe(createTheme().palette.primary.main);
+    expect(theme.app.pageBackgroundColor).toBe(createTheme().palette.background.default);
+  });
+
+  it.each([
+    [0xff1083d2, '#1083d2'],
+    [0x66000000, 'rgba(0, 0, 0, 0.4)'],
+    [0x599e9e9e, 'rgba(158, 158, 158, 0.349)'],
+    [0xd2607d8b, 'rgba(96, 125, 139, 0.8235)'],
+  ])('writes ARGB %i as %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});

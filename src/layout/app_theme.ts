@@ -1,0 +1,224 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { blue, blueGrey, grey, pink } from '@mui/material/colors';
+import type { Translate } from '../data/models/translate';
+import { argbToCss } from './argb';
+
+/** A Material colour palette: shade name to CSS colour. */
+type Swatch = Readonly<Record<string, string>>;
+
+/** The colours a theme fixes (32-bit ARGB); everything else comes from the swatch. */
+export interface ThemeRecord {
+  readonly primarySwatch: Swatch;
+  readonly primaryColor: number;
+  readonly lightPrimaryColor: number;
+  readonly accentColor: number;
+  readonly bottomBarColor: number;
+  readonly pageBackgroundColor: number;
+  readonly disabledColor: number;
+  readonly dialogBackgroundColor: number;
+  readonly dialogTextColor: number;
+  readonly iconColor: number;
+  readonly headlineTextColor: number;
+  readonly subtitle1TextColor: number;
+  readonly subtitle2TextColor: number;
+  readonly selectedTabColor: number;
+  readonly unselectedTabColor: number;
+}
+
+/** The app's own colours as CSS, on every MUI theme (`theme.app`). */
+export type AppColors = { readonly [K in Exclude<keyof ThemeRecord, 'primarySwatch'>]: string };
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    app: AppColors;
+  }
+  interface ThemeOptions {
+    app?: AppColors;
+  }
+}
+
+const black = 0xff000000;
+const white = 0xffffffff;
+
+const themesMap = new Map<string, ThemeRecord>([
+  [
+    'default',
+    {
+      primarySwatch: blue,
+      primaryColor: 0xff1083d2,
+      lightPrimaryColor: 0xff1393eb,
+      accentColor: 0xff607d8b,
+      bottomBarColor: 0xfff2f2f2,
+      pageBackgroundColor: 0xffffffff,
+      disabledColor: 0x66000000,
+      dialogBackgroundColor: 0xffffffff,
+      dialogTextColor: black,
+      iconColor: 0xff1083d2,
+      headlineTextColor: black,
+      subtitle1TextColor: white,
+      subtitle2TextColor: white,
+      selectedTabColor: 0xff9e9e9e,
+      unselectedTabColor: 0x599e9e9e,
+    },
+  ],
+  [
+    'dark',
+    {
+      primarySwatch: blueGrey,
+      primaryColor: 0xff607d8b,
+      lightPrimaryColor: 0xd2607d8b,
+      accentColor: 0xff448aff,
+      bottomBarColor: 0xff161e2a,
+      pageBackgroundColor: 0xff263142,
+      disabledColor: 0x66ffffff,
+      dialogBackgroundColor: 0xff263142,
+      dialogTextColor: white,
+      iconColor: 0xff607d8b,
+      headlineTextColor: white,
+      subtitle1TextColor: white,
+      subtitle2TextColor: white,
+      selectedTabColor: white,
+      unselectedTabColor: 0x59ffffff,
+    },
+  ],
+  [
+    'night_mode',
+    {
+      primarySwatch: blueGrey,
+      primaryColor: black,
+      lightPrimaryColor: 0xd2000000,
+      accentColor: white,
+      bottomBarColor: black,
+      pageBackgroundColor: 0xff1a1a1a,
+      disabledColor: 0x66ffffff,
+      dialogBackgroundColor: 0xff1a1a1a,
+      dialogTextColor: white,
+      iconColor: white,
+      headlineTextColor: white,
+      subtitle1TextColor: white,
+      subtitle2TextColor: black,
+      selectedTabColor: white,
+      unselectedTabColor: 0x59ffffff,
+    },
+  ],
+  [
+    'pink',
+    {
+      primarySwatch: pink,
+      primaryColor: 0xffe91e63,
+      lightPrimaryColor: 0xffff4081,
+      accentColor: 0xffff4081,
+      bottomBarColor: 0xffffdddf,
+      pageBackgroundColor: 0xffffffff,
+      disabledColor: 0x66000000,
+      dialogBackgroundColor: 0xffffffff,
+      dialogTextColor: black,
+      iconColor: 0xffe91e63,
+      headlineTextColor: black,
+      subtitle1TextColor: white,
+      subtitle2TextColor: white,
+      selectedTabColor: 0xffff4081,
+      unselectedTabColor: 0x59ff4081,
+    },
+  ],
+]);
+
+const nameKeys: Readonly<Record<string, string>> = {
+  default: 'themes.default',
+  dark: 'themes.dark',
+  night_mode: 'themes.night_mode',
+  pink: 'themes.pink',
+};
+
+function appColorsOf(record: ThemeRecord): AppColors {
+  return Object.fromEntries(
+    Object.entries(record)
+      .filter((entry): entry is [string, number] => typeof entry[1] === 'number')
+      .map(([name, argb]) => [name, argbToCss(argb)]),
+  ) as unknown as AppColors;
+}
+
+const headline = (color: string) => ({ fontSize: 20, fontWeight: 700, color });
+
+/** Maps a theme record onto MUI. All four keep the light mode: their dark look is explicit colours. */
+export function muiThemeOf(record: ThemeRecord): Theme {
+  const app = appColorsOf(record);
+  return createTheme({
+    app,
+    palette: {
+      mode: 'light',
+      primary: {
+        main: app.primaryColor,
+        light: app.lightPrimaryColor,
+        contrastText: app.subtitle1TextColor,
+      },
+      secondary: { main: app.accentColor },
+      background: { default: app.pageBackgroundColor, paper: app.dialogBackgroundColor },
+      text: { primary: app.headlineTextColor },
+      action: { disabled: app.disabledColor },
+    },
+    typography: { h6: headline(app.headlineTextColor) },
+    components: {
+      MuiDialogTitle: { styleOverrides: { root: { color: app.dialogTextColor } } },
+      MuiDialogContentText: { styleOverrides: { root: { color: app.dialogTextColor } } },
+      MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
+    },
+  });
+}
+
+/** MUI's own look, for a stored key the catalogue does not have. */
+function toolkitDefaultTheme(): Theme {
+  const base = createTheme();
+  const { palette } = base;
+  const app: AppColors = {
+    primaryColor: palette.primary.main,
+    lightPrimaryColor: palette.primary.light,
+    accentColor: palette.secondary.main,
+    bottomBarColor: palette.grey[100],
+    pageBackgroundColor: palette.background.default,
+    disabledColor: palette.action.disabled,
+    dialogBackgroundColor: palette.background.paper,
+    dialogTextColor: palette.text.primary,
+    iconColor: palette.action.active,
+    headlineTextColor: palette.text.primary,
+    subtitle1TextColor: palette.primary.contrastText,
+    subtitle2TextColor: palette.primary.contrastText,
+    selectedTabColor: grey[500],
+    unselectedTabColor: palette.text.disabled,
+  };
+  return createTheme({ app, typography: { h6: headline(app.headlineTextColor) } });
+}
+
+let defaultLook: Theme | undefined;
+const muiThemes = new Map<string, Theme>();
+let localizations: ReadonlyMap<string, string> | undefined;
+
+export const AppTheme = {
+  /** The themes in the order of the theme selector. */
+  themesMap: themesMap as ReadonlyMap<string, ThemeRecord>,
+
+  /** The theme record stored under the key, or undefined when the catalogue has none. */
+  themeData(themeKey: string): ThemeRecord | undefined {
+    return themesMap.get(themeKey);
+  },
+
+  /** The MUI theme to draw with: the catalogue's, or MUI's default look for an unknown key. */
+  muiTheme(themeKey: string): Theme {
+    const record = themesMap.get(themeKey);
+    if (!record) return (defaultLook ??= toolkitDefaultTheme());
+    let theme = muiThemes.get(themeKey);
+    if (!theme) {
+      theme = muiThemeOf(record);
+      muiThemes.set(themeKey, theme);
+    }
+    return theme;
+  },
+
+  /** Theme names in the active language, translated once at first use. */
+  localizations(translate: Translate): ReadonlyMap<string, string> {
+    localizations ??= new Map(
+      [...themesMap.keys()].map((key) => [key, translate(nameKeys[key] ?? key)]),
+    );
+    return localizations;
+  },
+};

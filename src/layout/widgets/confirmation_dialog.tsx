@@ -1,0 +1,71 @@
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+} from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useId } from 'react';
+import { useTranslate } from '../hooks/use_translate';
+import { useNavigation } from '../navigation/navigation_context';
+
+export interface ConfirmationDialogProps {
+  readonly title: string;
+  readonly text: string;
+  /** Label of the confirming action, already translated. */
+  readonly confirmLabel: string;
+  /** Runs before the dialog closes; without it, confirming only closes. */
+  readonly onConfirm?: () => void;
+}
+
+/**
+ * Asks before a consequential action. Shown with `navigation.showDialog`: it closes the stack
+ * entry it is drawn in, so cancelling, tapping outside or the back action run nothing.
+ */
+export function ConfirmationDialog({
+  title,
+  text,
+  confirmLabel,
+  onConfirm,
+}: ConfirmationDialogProps) {
+  const { app } = useTheme();
+  const t = useTranslate();
+  const navigation = useNavigation();
+  const titleId = useId();
+  const textId = useId();
+  const close = () => navigation.close();
+  // The primary colour can be the dialog's own background (black on near-black at night).
+  const actionSx = { color: app.dialogTextColor, textTransform: 'none' } as const;
+  return (
+    <Dialog
+      open
+      // A tap outside, and Escape: the modal keeps Escape from reaching the stack's back action.
+      onClose={close}
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+    >
+      <DialogTitle id={titleId} sx={{ fontSize: 18, fontWeight: 700 }}>
+        {title}
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText id={textId}>{text}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button
+          sx={actionSx}
+          onClick={() => {
+            onConfirm?.();
+            close();
+          }}
+        >
+          {confirmLabel}
+        </Button>
+        <Button sx={actionSx} onClick={close}>
+          {t('actions.cancel')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

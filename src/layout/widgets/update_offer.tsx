@@ -1,0 +1,30 @@
+import { Button, Snackbar } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { AppUpdate } from '../../platform/app_update/app_update';
+import { useTranslate } from '../hooks/use_translate';
+import type { ScreenStack } from '../navigation/screen_stack';
+
+/** Screens during which a reload would cut into the user's focus: the offer waits. */
+const busyRoutes = new Set(['/timer_session']);
+
+/** Offers to reload once a new version is installed; never while a session is on screen. */
+export function UpdateOffer({ appUpdate, stack }: { appUpdate: AppUpdate; stack: ScreenStack }) {
+  const t = useTranslate();
+  const [ready, setReady] = useState(false);
+  useEffect(() => appUpdate.onUpdateReady(() => setReady(true)), [appUpdate]);
+  const busy = useSyncExternalStore(
+    (onChange) => stack.subscribe(onChange),
+    () => stack.entries.some((entry) => entry.kind === 'page' && busyRoutes.has(entry.route)),
+  );
+  return (
+    <Snackbar
+      open={ready && !busy}
+      message={t('update.available')}
+      action={
+        <Button color="secondary" size="small" onClick={() => void appUpdate.apply()}>
+          {t('update.reload')}
+        </Button>
+      }
+    />
+  );
+}

@@ -1,0 +1,92 @@
+/**
+ * The persistent key-value store of small state. Values keep their kind (bool, integer, text,
+ * list of texts): each is stored as its JSON text, so a read can tell the kinds apart and a read
+ * of the wrong kind fails instead of coercing.
+ */
+export type ValueKind = 'bool' | 'integer' | 'text' | 'list of texts';
+
+export class KeyValueKindError extends Error {
+  override readonly name = 'KeyValueKindError';
+  constructor(
+    readonly key: string,
+    readonly expected: ValueKind,
+    readonly storedText: string,
+  ) {
+    super(`Stored value of "${key}" is not a ${expected}: ${storedText.slice(0, 80)}`);
+  }
+}
+
+/** Raw text storage under plain keys: the platform's preferences, or a map in tests. */
+export interface KeyValueBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const isKind: Record<ValueKind, (value: unknown) => boolean> = {
+  bool: (v) => typeof v === 'boolean',
+  integer: (v) => Number.isSafeInteger(v),
+  text: (v) => typeof v === 'string',
+  'list of texts': (v) => Array.isArray(v) && v.every((item) => typeof item === 'string'),
+};
+
+export class KeyValueStore {
+  constructor(private readonly backend: KeyValueBackend) {}
+
+  getBool(key: string): Promise<boolean | undefined> {
+    return this.read<boolean>(key, 'bool');
+  }
+  getInt(key: string): Promise<number | undefined> {
+    return this.read<number>(key, 'integer');
+  }
+  getString(key: string): Promise<string | undefined> {
+    return this.read<string>(key, 'text');
+  }
+  getStringList(key: string): Promise<string[] | undefined> {
+    return this.read<string[]>(key, 'list of texts');
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value))
+      throw new RangeError(`"${key}" takes an integer, not ${value}`);
+    return this.write(key, value);
+  }
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.write(key, value);
+  }
+
+  async containsKey(key: string): Promise<boolean> {
+    return (await this.backend.get(key)) !== null;
+  }
+  remove(key: string): Promise<void> {
+    return this.backend.remove(key);
+  }
+
+  /** The stored text as it stands, whatever its kind; for keeping unreadable values aside. */
+  readRaw(key: string): Promise<string | null> {
+    return this.backend.get(key);
+  }
+
+  private async read<T>(key: string, kind: ValueKind): Promise<T | undefined> {
+    const text = await this.backend.get(key);
+    if (text === null) return undefined;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      throw new KeyValueKindError(key, kind, text);
+    }
+    if (!isKind[kind](value)) throw new KeyValueKindError(key, kind, text);
+    return value as T;
+  }
+
+  private write(key: string, value: unknown): Promise<void> {
+    return this.backend.set(key, JSON.stringify(value));
+  }
+}

@@ -1,0 +1,18 @@
+import type { KeyValueBackend } from './key_value_store';
+
+/** In-memory backend for tests; `entries` shows exactly what was written. */
+export class MemoryBackend implements KeyValueBackend {
+  readonly entries = new Map<string, string>();
+  readonly writes: string[] = [];
+
+  async get(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.writes.push(key);
+    this.entries.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}

@@ -1,0 +1,26 @@
+import { Share } from '@capacitor/share';
+import type { ShareOutcome, ShareSheet } from './share_sheet';
+
+/** Closing the sheet without a target: the browser's AbortError, or the native "Share canceled". */
+function isDismissal(error: unknown): boolean {
+  return error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
+}
+
+/**
+ * The native share sheet, or the browser's Web Share. A browser without one (most desktops)
+ * copies the text to the clipboard, the usual stand-in on the web.
+ */
+export class DeviceShareSheet implements ShareSheet {
+  async shareText(text: string, subject: string): Promise<ShareOutcome> {
+    if (!(await Share.canShare()).value) {
+      await navigator.clipboard.writeText(text);
+      return 'copied';
+    }
+    try {
+      await Share.share({ title: subject, text, dialogTitle: subject });
+    } catch (error) {
+      if (!isDismissal(error)) throw error;
+    }
+    return 'shared';
+  }
+}

@@ -1,0 +1,8 @@
+/** How a text reached the user's hands: the platform's share sheet, or the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied';
+
+/** The platform's share sheet for a text. */
+export interface ShareSheet {
+  /** `subject` is the title or mail subject where the target takes one. */
+  shareText(text: string, subject: string): Promise<ShareOutcome>;
+}

@@ -1,0 +1,89 @@
+import type { DatabaseSchema, SqliteDatabase, SqliteDriver } from './sqlite_driver';
+import { SqliteError } from './sqlite_error';
+import { fromSqliteFailure } from './sqlite_failure';
+import { databaseThrough } from './sqlite_protocol';
+import type {
+  SqliteRequestKind,
+  SqliteRequestMessage,
+  SqliteRequestOf,
+  SqliteResponseMessage,
+  SqliteResults,
+} from './sqlite_protocol';
+
+interface Pending {
+  resolve(result: SqliteResults[SqliteRequestKind]): void;
+  reject(error: Error): void;
+}
+
+/** The main thread's end of one worker: requests go out in call order, answers come back by id. */
+class WorkerConnection {
+  private nextId = 0;
+  private readonly pending = new Map<number, Pending>();
+  /** Set once the worker is gone: every later call fails with it at once. */
+  private failure: Error | undefined;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = ({ data }: MessageEvent<SqliteResponseMessage>) => this.settle(data);
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.failAll(new SqliteError(`The database worker failed: ${event.message}`, undefined));
+    };
+  }
+
+  call<K extends SqliteRequestKind>(request: SqliteRequestOf<K>): Promise<SqliteResults[K]> {
+    const id = this.nextId++;
+    return new Promise<SqliteResults[K]>((resolve, reject) => {
+      if (this.failure) return reject(this.failure);
+      this.pending.set(id, { resolve: resolve as Pending['resolve'], reject });
+      this.worker.postMessage({ id, request } satisfies SqliteRequestMessage);
+    });
+  }
+
+  close(): void {
+    this.worker.terminate();
+    this.failAll(new SqliteError('The database worker was stopped', undefined));
+  }
+
+  private settle(response: SqliteResponseMessage): void {
+    const pending = this.pending.get(response.id);
+    if (!pending) return;
+    this.pending.delete(response.id);
+    if (response.ok) pending.resolve(response.result);
+    else pending.reject(fromSqliteFailure(response.failure));
+  }
+
+  private failAll(error: Error): void {
+    this.failure = error;
+    for (const pending of this.pending.values()) pending.reject(error);
+    this.pending.clear();
+  }
+}
+
+/**
+ * SQLite in a module worker with the OPFS SAH-pool VFS: the browser keeps the files, and only
+ * one tab can hold them at a time (others get `DatabaseBusyError`). Each open starts its own
+ * worker, so a failed open leaves nothing behind and the next one starts afresh.
+ */
+export class WorkerSqliteDriver implements SqliteDriver {
+  readonly databasesDirectory = '/';
+
+  async open(schema: DatabaseSchema): Promise<SqliteDatabase> {
+    const connection = new WorkerConnection(
+      new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'sqlite',
+      }),
+    );
+    try {
+      await connection.call({ kind: 'open', schema });
+    } catch (error) {
+      connection.close();
+      throw error;
+    }
+    // Ending the worker closes its file handles, which frees the file for another tab.
+    return databaseThrough(
+      (request) => connection.call(request),
+      async () => connection.close(),
+    );
+  }
+}

@@ -1,0 +1,86 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const root = import.meta.dirname;
+
+/**
+ * The app reaches the roadmap service on its own origin, under /roadmap-api/. `npm start` says
+ * where the service runs; 4174 is the port it takes when started alone.
+ */
+const roadmapService = {
+  '/roadmap-api/': {
+    target: process.env.ORVANE_ROADMAP_SERVICE_URL ?? 'http://127.0.0.1:4174',
+    rewrite: (path: string) => path.replace(/^\/roadmap-api/, ''),
+  },
+};
+
+/** Browser tests build their own pages beside the app; user builds never contain them. */
+function testPageInputs(): Record<string, string> {
+  if (!process.env.ORVANE_TEST_PAGES) return {};
+  const dir = join(root, 'e2e', 'pages');
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((name) => name.endsWith('.html'))
+      .map((name) => [`e2e_${name.replace(/\.html$/, '')}`, join(dir, name)]),
+  );
+}
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      // A new version waits until the user accepts the offer to reload: a running session is
+      // never cut off by an update.
+      registerType: 'prompt',
+      injectRegister: false,
+      includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
+      manifest: {
+        name: 'Orvane',
+        short_name: 'Orvane',
+        description: 'A focus and study timer',
+        lang: 'en',
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#1083D2',
+        background_color: '#FFFFFF',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The whole app, the SQLite engine, translations and sounds: it starts offline.
+        globPatterns: ['**/*.{js,css,html,svg,png,wav,wasm,json}'],
+        globIgnores: ['e2e/**'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/e2e\//],
+        cleanupOutdatedCaches: true,
+        importScripts: ['notification_click.js'],
+      },
+    }),
+  ],
+  // The SQLite module finds its WASM file relative to itself; pre-bundling would move it.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    outDir: process.env.ORVANE_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    rolldownOptions: { input: { main: join(root, 'index.html'), ...testPageInputs() } },
+  },
+  server: { proxy: roadmapService },
+  preview: {
+    host: process.env.HOST ?? '127.0.0.1',
+    port: Number(process.env.PORT ?? 4173),
+    strictPort: true,
+    proxy: roadmapService,
+  },
+});
