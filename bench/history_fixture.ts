@@ -1,0 +1,32 @@
+// Deterministic history for the benchmarks: the same segments in every engine.
+export interface FixtureSegment {
+  readonly start: number;
+  readonly stop: number;
+  readonly sessionIdentifier: string;
+  readonly tag: string;
+}
+
+const tags = ['', 'English', 'Math', "Writer's block", 'Physics', 'Reading'];
+const msPerDay = 86_400_000;
+/** The segments spread over this many days before `now`, a little more than the longest range. */
+const spanDays = 120;
+
+/** A small linear congruential generator: reproducible without a dependency. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/** `count` segments of 1 to 90 minutes, ending before `now`; some cross midnight. */
+export function fixtureSegments(count: number, now: number, seed = 7): FixtureSegment[] {
+  const next = random(seed);
+  return Array.from({ length: count }, (_, index) => {
+    const start = Math.floor(now - next() * spanDays * msPerDay);
+    const stop = Math.min(start + Math.floor(60_000 + next() * 89 * 60_000), now);
+    const tag = tags[Math.floor(next() * tags.length)] ?? '';
+    return { start, stop, sessionIdentifier: `session-${Math.floor(index / 3)}`, tag };
+  });
+}

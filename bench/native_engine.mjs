@@ -1,0 +1,44 @@
+// Native SQLite (better-sqlite3) running the app's statistics statements on a database file, the
+// way the repository runs them: the days one after another, then the grouped statement.
+import Database from 'better-sqlite3';
+
+/**
+ * `node` is the app's side loaded through Vite (bench/node_engines.ts). With `cached`, prepared
+ * statements are kept by text as the app's engine keeps them; otherwise each call prepares afresh.
+ */
+export function nativeEngine({ file, node, count, now, cached }) {
+  const db = new Database(file);
+  const statementsByText = new Map();
+  const prepare = (sql) => {
+    if (!cached) return db.prepare(sql);
+    let statement = statementsByText.get(sql);
+    if (!statement) statementsByText.set(sql, (statement = db.prepare(sql)));
+    return statement;
+  };
+  db.exec(node.createHistoryTable);
+  const insert = db.prepare(
+    'INSERT INTO history_segments (id, start, stop, session_id, tag) VALUES (NULL, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const s of node.fixtureSegments(count, now))
+      insert.run(s.start, s.stop, s.sessionIdentifier, s.tag);
+  })();
+
+  const statements = node.statisticsStatements(now);
+  const daily = () =>
+    statements.daily.map(({ sql, params }) => prepare(sql).get(...params).total_duration ?? 0);
+  const tags = () => {
+    const rows = prepare(statements.tags.sql)
+      .all(...statements.tags.params)
+      .map((row) => [row.tag ?? '', row.total_duration]);
+    rows.sort((a, b) => b[1] - a[1]);
+    rows.unshift([':total', rows.reduce((sum, row) => sum + row[1], 0)]);
+    return rows;
+  };
+  return {
+    daily,
+    tags,
+    statistics: () => ({ daily: daily(), tags: tags() }),
+    close: () => db.close(),
+  };
+}

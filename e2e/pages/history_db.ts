@@ -1,0 +1,87 @@
+// The shipped history database (worker, OPFS file, registry wiring) driven from browser tests and
+// the benchmark through `window.historyDb`.
+import { fixtureSegments } from '../../bench/history_fixture';
+import { GraphDateRange } from '../../src/data/models/graph_date_range';
+import { HistorySegment, type HistorySegmentJson } from '../../src/data/models/history_segment';
+import { historySourceProvider } from '../../src/data/providers/history_providers';
+import { createRegistry } from '../../src/data/providers/registry';
+import { GraphDataRepositoryImpl } from '../../src/data/repositories/graph_data_repository_impl';
+import { webPlatform } from '../../src/platform/web_platform';
+
+export interface SegmentInput {
+  start: number;
+  stop: number;
+  sessionIdentifier: string;
+  tag: string;
+}
+
+/** The outcome of an operation, with the error's class name when it failed. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; errorName: string; message: string };
+
+const registry = createRegistry(webPlatform());
+const source = registry.get(historySourceProvider);
+const range = GraphDateRange.LAST_90_DAYS;
+
+/** The app's statistics repository on the registry's source, its clock fixed at `now`. */
+function repositoryAt(now: number): GraphDataRepositoryImpl {
+  return new GraphDataRepositoryImpl(source, () => now);
+}
+
+async function outcome<T>(work: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await work() };
+  } catch (error) {
+    const { name, message } = error instanceof Error ? error : new Error(String(error));
+    return { ok: false, errorName: name, message };
+  }
+}
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await work();
+  return performance.now() - started;
+}
+
+const historyDb = {
+  insert: (segments: SegmentInput[]) =>
+    outcome(() => source.addAll(segments.map((fields) => new HistorySegment(fields)))),
+  readAll: () =>
+    outcome(async (): Promise<HistorySegmentJson[]> =>
+      (await source.getAll()).map((s) => s.toJson()),
+    ),
+  /** Replaces the history with the benchmark's fixture. */
+  seed: (count: number, now: number) =>
+    outcome(async () => {
+      await source.reset();
+      await source.addAll(fixtureSegments(count, now).map((fields) => new HistorySegment(fields)));
+    }),
+  /** Milliseconds of one run of each statistics operation of the last 90 days. */
+  timeStatistics: (now: number) =>
+    outcome(async () => {
+      const repository = repositoryAt(now);
+      return {
+        daily: await timed(() => repository.getDataForLast(range)),
+        tags: await timed(() => repository.getTagDataFor(range)),
+      };
+    }),
+  /** The results themselves, for checking that every engine computes the same. */
+  statistics: (now: number) =>
+    outcome(async () => {
+      const repository = repositoryAt(now);
+      return {
+        daily: (await repository.getDataForLast(range)).map((day) => day.duration),
+        tags: (await repository.getTagDataFor(range)).map((row): [string, number] => [
+          row.tag,
+          row.duration,
+        ]),
+      };
+    }),
+};
+
+declare global {
+  interface Window {
+    historyDb: typeof historyDb;
+  }
+}
+
+window.historyDb = historyDb;

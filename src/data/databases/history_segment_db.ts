@@ -1,0 +1,156 @@
+import type {
+  SqliteDatabase,
+  SqliteDriver,
+  SqlRow,
+  SqlStatement,
+} from '../../platform/sqlite/sqlite_driver';
+import { HistorySegment } from '../models/history_segment';
+import { HistoryDataQuery } from './history_data_query';
+import {
+  createHistoryTable,
+  historyDatabaseFile,
+  historySchemaVersion,
+  historyTable,
+} from './history_table';
+
+const insertSegment = `INSERT OR REPLACE INTO ${historyTable} (id, start, stop, session_id, tag) VALUES (?, ?, ?, ?, ?)`;
+
+/** Opens the history database on first use and runs every statement on recorded history. */
+export class HistorySegmentDB {
+  private database: SqliteDatabase | undefined;
+  /** Held while the database is being opened, so that concurrent first calls open it once. */
+  private opening: Promise<SqliteDatabase> | undefined;
+
+  private constructor(private readonly driver: SqliteDriver) {}
+
+  static create(driver: SqliteDriver): HistorySegmentDB {
+    return new HistorySegmentDB(driver);
+  }
+
+  /** Stores every segment that lasts longer than zero, all or none. */
+  async insertAll(segments: readonly HistorySegment[]): Promise<void> {
+    const db = await this.open();
+    const statements: SqlStatement[] = segments
+      .filter((segment) => segment.isValidSegment)
+      .map((segment) => ({
+        sql: insertSegment,
+        params: [
+          segment.id ?? null,
+          segment.start,
+          segment.stop,
+          segment.sessionIdentifier ?? null,
+          segment.tag ?? null,
+        ],
+      }));
+    await db.batch(statements);
+  }
+
+  async getAll(): Promise<HistorySegment[]> {
+    const db = await this.open();
+    const rows = await db.query({ sql: `SELECT * FROM ${historyTable}` });
+    return rows.map(segmentOf);
+  }
+
+  /** The number of rows deleted. */
+  async deleteAll(): Promise<number> {
+    const db = await this.open();
+    return db.execute({ sql: `DELETE FROM ${historyTable} WHERE 1` });
+  }
+
+  /** The number of rows deleted; "" deletes the untagged segments. */
+  async removeAllWithTag(tag: string): Promise<number> {
+    const db = await this.open();
+    return db.execute({ sql: `DELETE FROM ${historyTable} WHERE tag = ?`, params: [tag] });
+  }
+
+  /** The next inserted row gets id 1; only meant for an empty table. */
+  async resetPrimaryIds(): Promise<void> {
+    const db = await this.open();
+    await db.execute({
+      sql: "UPDATE SQLITE_SEQUENCE SET SEQ=0 WHERE NAME='" + historyTable + "';",
+    });
+  }
+
+  /** Recorded ms per tag from the start of start's day to the end of stop's day, in row order. */
+  async calculateDurationsFor(start: Date, stop: Date): Promise<Map<string, number>> {
+    const db = await this.open();
+    const rows = await db.query(HistoryDataQuery.tagGrouped(start, stop).generateStatement());
+    return convertToMap(rows);
+  }
+
+  /** Recorded ms in the local day of `day`, of one tag when given. */
+  async calculateTotalDurationFor(day: Date, tag?: string): Promise<number> {
+    const [total] = await this.calculateTotalDurationsFor([day], tag);
+    return total ?? 0;
+  }
+
+  /**
+   * `calculateTotalDurationFor` of each day, as separate statements run one after another in
+   * the given order, in a single trip to the database.
+   */
+  async calculateTotalDurationsFor(days: readonly Date[], tag?: string): Promise<number[]> {
+    const db = await this.open();
+    const statements = days.map((day) =>
+      HistoryDataQuery.totalForDay(day, tag).generateStatement(),
+    );
+    const results = await db.queryEach(statements);
+    return results.map(([row]) => integerOr0(row?.['total_duration']));
+  }
+
+  /** Lets go of the file, for another tab; the next operation opens it again. */
+  async close(): Promise<void> {
+    const database = this.database ?? (await this.opening?.catch(() => undefined));
+    this.database = undefined;
+    await database?.close();
+  }
+
+  private open(): Promise<SqliteDatabase> {
+    if (this.database) return Promise.resolve(this.database);
+    this.opening ??= this.driver
+      .open({
+        path: this.driver.databasesDirectory + historyDatabaseFile,
+        version: historySchemaVersion,
+        createStatements: [createHistoryTable],
+      })
+      .then((database) => (this.database = database))
+      .finally(() => (this.opening = undefined));
+    return this.opening;
+  }
+}
+
+/** Rows whose tag is NULL (restored from a backup without tags) count as untagged time. */
+function convertToMap(rows: readonly SqlRow[]): Map<string, number> {
+  const map = new Map<string, number>();
+  for (const row of rows) {
+    const tag = row['tag'];
+    const key = typeof tag === 'string' ? tag : '';
+    map.set(key, (map.get(key) ?? 0) + integerOr0(row['total_duration']));
+  }
+  return map;
+}
+
+function integerOr0(value: SqlRow[string] | undefined): number {
+  return typeof value === 'number' ? value : 0;
+}
+
+function segmentOf(row: SqlRow): HistorySegment {
+  return new HistorySegment({
+    id: integerColumn(row, 'id'),
+    start: integerColumn(row, 'start'),
+    stop: integerColumn(row, 'stop'),
+    sessionIdentifier: textColumn(row, 'session_id'),
+    tag: textColumn(row, 'tag'),
+  });
+}
+
+function integerColumn(row: SqlRow, column: string): number {
+  const value = row[column];
+  if (typeof value !== 'number')
+    throw new TypeError(`A history row has no integer ${column}: ${String(value)}`);
+  return value;
+}
+
+function textColumn(row: SqlRow, column: string): string | undefined {
+  const value = row[column];
+  return typeof value === 'string' ? value : undefined;
+}

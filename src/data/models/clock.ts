@@ -1,0 +1,4 @@
+/** Wall-clock time in whole milliseconds since the Unix epoch; injected so tests control time. */
+export type Clock = () => number;
+
+export const systemClock: Clock = () => Date.now();

@@ -1,0 +1,58 @@
+import { systemClock, type Clock } from './clock';
+import { TimerDuration } from './timer_duration';
+import { TimerSession } from './timer_session';
+
+export interface CountdownSessionFields {
+  readonly paused: boolean;
+  readonly lastTick: number;
+  readonly remainingMillis: number;
+  readonly totalMillis: number;
+}
+
+const notStarted: CountdownSessionFields = {
+  paused: false,
+  lastTick: 0,
+  remainingMillis: 0,
+  totalMillis: 0,
+};
+
+/** Counts a fixed length down; `remainingMillis` may end below zero at the last tick. */
+export class CountdownSession extends TimerSession {
+  private remaining: number;
+  private total: number;
+
+  constructor(fields: CountdownSessionFields = notStarted, now: Clock = systemClock) {
+    super(now, fields.paused, fields.lastTick);
+    this.remaining = fields.remainingMillis;
+    this.total = fields.totalMillis;
+  }
+
+  get remainingMillis(): number {
+    return this.remaining;
+  }
+  /** The length the countdown was started with. */
+  get totalMillis(): number {
+    return this.total;
+  }
+  get isFinished(): boolean {
+    return this.remaining < 1;
+  }
+  get inProgress(): boolean {
+    return this.remaining > 0;
+  }
+  get durationLabel(): string {
+    return TimerDuration.fromMillis(this.isFinished ? 0 : this.remaining).generateClockLabel();
+  }
+
+  protected resetCounters(milliseconds: number): void {
+    this.total = milliseconds;
+    this.remaining = milliseconds;
+  }
+  /** The planned length is kept: the session's history is rounded off to it after the stop. */
+  protected clearCounters(): void {
+    this.remaining = 0;
+  }
+  protected count(deltaMillis: number): void {
+    this.remaining -= deltaMillis;
+  }
+}

@@ -1,0 +1,53 @@
+import { systemClock, type Clock } from './clock';
+import { TimerDuration } from './timer_duration';
+import { TimerSession } from './timer_session';
+
+export interface StopwatchSessionFields {
+  readonly paused: boolean;
+  readonly lastTick: number;
+  readonly elapsedMillis: number;
+}
+
+const notStarted: StopwatchSessionFields = { paused: false, lastTick: 0, elapsedMillis: 0 };
+
+/** Counts up from zero until stopped; it has no length and never finishes by itself. */
+export class StopwatchSession extends TimerSession {
+  private elapsed: number;
+
+  constructor(fields: StopwatchSessionFields = notStarted, now: Clock = systemClock) {
+    super(now, fields.paused, fields.lastTick);
+    this.elapsed = fields.elapsedMillis;
+  }
+
+  get elapsedMillis(): number {
+    return this.elapsed;
+  }
+  get remainingMillis(): number {
+    return 0;
+  }
+  /** The time counted so far. */
+  get totalMillis(): number {
+    return this.elapsed;
+  }
+  get isFinished(): boolean {
+    return false;
+  }
+  /** Paused counts as in progress even at 0, so a session paused at once is still restored. */
+  get inProgress(): boolean {
+    return this.elapsed > 0 || this.paused;
+  }
+  get durationLabel(): string {
+    return TimerDuration.fromMillis(this.elapsed).generateClockLabel();
+  }
+
+  /** A stopwatch always starts from zero, whatever length its preset carries. */
+  protected resetCounters(): void {
+    this.elapsed = 0;
+  }
+  protected clearCounters(): void {
+    this.elapsed = 0;
+  }
+  protected count(deltaMillis: number): void {
+    this.elapsed += deltaMillis;
+  }
+}

@@ -1,0 +1,64 @@
+import type { Clock } from './clock';
+
+/**
+ * The running session of one preset: a plain mutable record owned by the timer store. Time is
+ * counted from wall-clock differences between ticks, so time spent suspended or not running is
+ * counted by the first tick afterwards, and time spent paused is not.
+ */
+export abstract class TimerSession {
+  protected constructor(
+    private readonly now: Clock,
+    private pausedFlag: boolean,
+    /** Wall-clock ms of the previous tick; 0 means no tick yet. */
+    private lastTickMillis: number,
+  ) {}
+
+  get paused(): boolean {
+    return this.pausedFlag;
+  }
+  get lastTick(): number {
+    return this.lastTickMillis;
+  }
+
+  abstract get remainingMillis(): number;
+  abstract get totalMillis(): number;
+  abstract get isFinished(): boolean;
+  abstract get inProgress(): boolean;
+  /** The clock label of the time shown to the user. */
+  abstract get durationLabel(): string;
+
+  start(milliseconds: number): void {
+    this.resetCounters(milliseconds);
+    this.lastTickMillis = 0;
+    this.pausedFlag = false;
+  }
+
+  stop(): void {
+    this.clearCounters();
+    this.lastTickMillis = 0;
+    this.pausedFlag = false;
+  }
+
+  pause(): void {
+    this.pausedFlag = true;
+  }
+
+  resume(): void {
+    this.pausedFlag = false;
+  }
+
+  /**
+   * Counts the wall-clock time since the previous tick, or `intervalMillis` on the first one.
+   * The tick time moves on while paused too, so a pause is never counted after `resume`.
+   */
+  tick(intervalMillis: number): void {
+    const now = this.now();
+    const delta = this.lastTickMillis <= 0 ? intervalMillis : now - this.lastTickMillis;
+    this.lastTickMillis = now;
+    if (!this.pausedFlag) this.count(delta);
+  }
+
+  protected abstract resetCounters(milliseconds: number): void;
+  protected abstract clearCounters(): void;
+  protected abstract count(deltaMillis: number): void;
+}

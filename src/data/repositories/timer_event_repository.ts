@@ -1,0 +1,20 @@
+import type { HistorySegment } from '../models/history_segment';
+
+/**
+ * The log of the running session in the key-value store: its id, its tag and its start and stop
+ * events, kept across restarts of the app until the session ends.
+ */
+export interface TimerEventRepository {
+  /** Discards any previous log, then opens a new one. */
+  startSession(sessionId: string, tag: string): Promise<void>;
+  endSession(): Promise<void>;
+  /** "" when no session is open. */
+  loadSessionId(): Promise<string>;
+  /** "" when no session is open or the session is untagged. */
+  getSessionTag(): Promise<string>;
+  addStartEvent(): Promise<void>;
+  /** Stamped `timestamp` (wall-clock ms), or now when none is given. */
+  addStopEvent(timestamp?: number): Promise<void>;
+  /** One segment per start/stop pair of the log; the log itself is left as it is. */
+  createSegments(): Promise<HistorySegment[]>;
+}

@@ -1,0 +1,230 @@
+import { describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../platform/fake_platform';
+import { CountdownSession } from '../models/countdown_session';
+import { SavedTimer } from '../models/saved_timer';
+import { StopwatchSession } from '../models/stopwatch_session';
+import { TimerData } from '../models/timer_data';
+import { TimerType } from '../models/timer_type';
+import { PrefsTimerDataStorage } from './prefs_timer_data_storage';
+
+const id = '0b7e4bb4-7c84-4e0b-9d43-3f4f3a1f2c11';
+const lastTick = 1_700_000_000_000;
+
+function setup() {
+  const platform = fakePlatform();
+  const errors: unknown[] = [];
+  const storage = new PrefsTimerDataStorage(
+    platform.keyValueStore,
+    (error) => errors.push(error),
+    () => lastTick,
+  );
+  const { entries, writes } = platform.backend;
+  const storeSlots = (countdown: unknown[], stopwatch: unknown[]) => {
+    const keys = [
+      'pref_countdown_paused',
+      'pref_countdown_remaining_millis',
+      'pref_countdown_total_millis',
+      'pref_countdown_last_tick',
+    ];
+    const stopwatchKeys = [
+      'pref_stopwatch_paused',
+      'pref_stopwatch_last_tick',
+      'pref_stopwatch_elapsed_millis',
+    ];
+    keys.forEach((key, index) => entries.set(key, JSON.stringify(countdown[index])));
+    stopwatchKeys.forEach((key, index) => entries.set(key, JSON.stringify(stopwatch[index])));
+  };
+  return { storage, entries, writes, errors, storeSlots };
+}
+
+describe('PrefsTimerDataStorage', () => {
+  it('writes the presets, then only the countdown slot, in order and as their kinds', async () => {
+    const { storage, entries, writes } = setup();
+    const session = new CountdownSession({
+      paused: true,
+      lastTick,
+      remainingMillis: 420_000,
+      totalMillis: 600_000,
+    });
+    await storage.commit(new TimerData([new SavedTimer(600_000, { id, tag: 'math' })], session));
+
+    expect(writes).toEqual([
+      'saved_times',
+      'pref_countdown_paused',
+      'pref_countdown_remaining_millis',
+      'pref_countdown_total_millis',
+      'pref_countdown_last_tick',
+    ]);
+    expect(entries.get('saved_times')).toBe(
+      JSON.stringify(`[{"id":"${id}","milliseconds":600000,"tag":"math","type":"countdown"}]`),
+    );
+    expect(entries.get('pref_countdown_paused')).toBe('true');
+    expect(entries.get('pref_countdown_remaining_millis')).toBe('420000');
+    expect(entries.get('pref_countdown_total_millis')).toBe('600000');
+    expect(entries.get('pref_countdown_last_tick')).toBe(String(lastTick));
+  });
+
+  it('writes the stopwatch slot in its own order and leaves the countdown slot as it was', async () => {
+    const { storage, entries, writes, storeSlots } = setup();
+    storeSlots([false, 5000, 600_000, 42], [false, 0, 0]);
+    writes.length = 0;
+    const session = new StopwatchSession({ paused: false, lastTick, elapsedMillis: 90_000 });
+    await storage.commit(new TimerData([], session));
+
+    expect(writes).toEqual([
+      'saved_times',
+      'pref_stopwatch_paused',
+      'pref_stopwatch_last_tick',
+      'pref_stopwatch_elapsed_millis',
+    ]);
+    expect(entries.get('saved_times')).toBe('"[]"');
+    expect(entries.get('pref_stopwatch_elapsed_millis')).toBe('90000');
+    expect(entries.get('pref_countdown_remaining_millis')).toBe('5000');
+  });
+
+  it('writes only the presets without a session', async () => {
+    const { storage, writes } = setup();
+    await storage.commit(TimerData.empty());
+    expect(writes).toEqual(['saved_times']);
+  });
+
+  it('reads each session value at the moment of its write', async () => {
+    const platform = fakePlatform();
+    const session = new CountdownSession({
+      paused: false,
+      lastTick: 0,
+      remainingMillis: 10_000,
+      totalMillis: 10_000,
+    });
+    const backend = platform.backend;
+    const set = backend.set.bind(backend);
+    // A tick lands while the first session value is being written.
+    backend.set = async (key, value) => {
+      await set(key, value);
+      if (key === 'pref_countdown_paused') session.tick(250);
+    };
+    await new PrefsTimerDataStorage(platform.keyValueStore, () => {}).commit(
+      new TimerData([], session),
+    );
+    expect(backend.entries.get('pref_countdown_remaining_millis')).toBe('9750');
+  });
+
+  it('gives the four defaults and no session while nothing was ever stored', async () => {
+    const { storage } = setup();
+    const data = await storage.load();
+    expect(data.timers.map((t) => t.milliseconds)).toEqual([
+      300_000, 900_000, 1_800_000, 3_600_000,
+    ]);
+    expect(data.activeSession).toBeUndefined();
+  });
+
+  it('reads an emptied list as empty, not as the defaults', async () => {
+    const { storage } = setup();
+    await storage.commit(TimerData.empty());
+    expect((await storage.load()).timers).toEqual([]);
+  });
+
+  it('reads the presets back in stored order', async () => {
+    const { storage } = setup();
+    const timers = [
+      new SavedTimer(900_000, { tag: 'math' }),
+      new SavedTimer(0, { type: TimerType.stopwatch }),
+    ];
+    await storage.commit(new TimerData(timers, undefined));
+    expect((await storage.load()).timers).toEqual(timers);
+  });
+
+  it.each<[string, unknown[], unknown[], object | undefined]>([
+    [
+      'a running countdown',
+      [false, 600_000, 900_000, lastTick],
+      [false, 0, 0],
+      { remainingMillis: 600_000, totalMillis: 900_000 },
+    ],
+    [
+      'a paused countdown',
+      [true, 600_000, 900_000, lastTick],
+      [false, 0, 0],
+      { paused: true, remainingMillis: 600_000 },
+    ],
+    [
+      'the countdown over a stopwatch',
+      [false, 1, 900_000, lastTick],
+      [false, lastTick, 5000],
+      { remainingMillis: 1 },
+    ],
+    [
+      'a stopwatch beside a stopped countdown',
+      [false, 0, 900_000, 0],
+      [false, lastTick, 5000],
+      { elapsedMillis: 5000 },
+    ],
+    [
+      'a stopwatch paused at zero',
+      [false, 0, 0, 0],
+      [true, lastTick, 0],
+      { paused: true, elapsedMillis: 0 },
+    ],
+    ['nothing when both are stopped', [false, 0, 900_000, 0], [false, 0, 0], undefined],
+    [
+      'nothing for an overrun countdown',
+      [false, -300, 900_000, lastTick],
+      [false, 0, 0],
+      undefined,
+    ],
+  ])('restores %s', async (_, countdown, stopwatch, expected) => {
+    const { storage, storeSlots } = setup();
+    storeSlots(countdown, stopwatch);
+    const { activeSession } = await storage.load();
+    if (expected === undefined) expect(activeSession).toBeUndefined();
+    else expect(activeSession).toMatchObject({ lastTick, ...expected });
+  });
+
+  it('restores the stored tick time untouched, so the first tick counts the time away', async () => {
+    const platform = fakePlatform();
+    const tenMinutes = 600_000;
+    let time = lastTick;
+    const before = new CountdownSession(
+      { paused: false, lastTick: 0, remainingMillis: 0, totalMillis: 0 },
+      () => time,
+    );
+    before.start(tenMinutes);
+    before.tick(250);
+    const { keyValueStore } = platform;
+    await new PrefsTimerDataStorage(
+      keyValueStore,
+      () => {},
+      () => time,
+    ).commit(new TimerData([], before));
+
+    time += 180_000;
+    const after = (
+      await new PrefsTimerDataStorage(
+        keyValueStore,
+        () => {},
+        () => time,
+      ).load()
+    ).activeSession;
+    expect(after).toMatchObject({ remainingMillis: tenMinutes - 250, lastTick });
+    after?.tick(250);
+    expect(after?.remainingMillis).toBe(tenMinutes - 250 - 180_000);
+  });
+
+  it.each([
+    ['not JSON', JSON.stringify('[{"id":')],
+    ['not a list', JSON.stringify('{}')],
+    ['a list of other things', JSON.stringify('[{"id":1,"milliseconds":1000}]')],
+    ['of another kind', '["a"]'],
+  ])('fails on stored presets that are %s, keeping them aside first', async (_, stored) => {
+    const { storage, entries, errors } = setup();
+    entries.set('saved_times', stored);
+
+    await expect(storage.load()).rejects.toThrow();
+    expect(entries.get('saved_times_unreadable')).toBe(JSON.stringify(stored));
+    expect(errors).toHaveLength(1);
+
+    // A commit of the state that stayed empty now loses nothing.
+    await storage.commit(TimerData.empty());
+    expect(entries.get('saved_times_unreadable')).toBe(JSON.stringify(stored));
+  });
+});

@@ -1,0 +1,99 @@
+import { systemClock, type Clock } from '../models/clock';
+import { CountdownSession } from '../models/countdown_session';
+import type { SavedTimer } from '../models/saved_timer';
+import { StopwatchSession } from '../models/stopwatch_session';
+import { SuggestionType, TagSuggestion } from '../models/tag_suggestion';
+import { TimerData } from '../models/timer_data';
+import type { TimerSession } from '../models/timer_session';
+import { TimerType } from '../models/timer_type';
+import { TimersList } from '../models/timers_list';
+import type { GraphDataRepository } from '../repositories/graph_data_repository';
+import { Notifier } from './notifier';
+import type { TimerDataStorage } from './timer_data_storage';
+
+/**
+ * The timer store: owns the presets and the one active session for the whole run. The list and
+ * the session are changed in place and published in a new `TimerData`; each change is committed.
+ */
+export class TimerDataNotifier extends Notifier<TimerData> {
+  constructor(
+    private readonly storage: TimerDataStorage,
+    private readonly graphDataRepository: GraphDataRepository,
+    /** Receives failures of commits and tag suggestions nobody waits for. */
+    private readonly report: (error: unknown) => void,
+    private readonly now: Clock = systemClock,
+  ) {
+    super(TimerData.empty(), report);
+  }
+
+  /** A failing load leaves the state as it was and reaches the caller. */
+  async load(): Promise<TimerData> {
+    return this.update((await this.storage.load()) ?? TimerData.empty());
+  }
+
+  async saveTimer(timer: SavedTimer): Promise<void> {
+    TimersList.saveTimer(this.state.timers, timer);
+    this.update(this.state.copyWith());
+    await this.addTagSuggestion(timer.tag);
+  }
+
+  /** Removes in place every preset with the timer's id. */
+  removeTimer(timer: SavedTimer): TimerData {
+    const timers = this.state.timers;
+    for (let index = timers.length - 1; index >= 0; index--) {
+      if (timers[index]?.id === timer.id) timers.splice(index, 1);
+    }
+    return this.update(this.state.copyWith());
+  }
+
+  /** Untags the presets that carry `tag`, after its history was deleted. */
+  removeTag(tag: string): TimerData {
+    for (const timer of this.state.timers) if (timer.tag === tag) timer.tag = '';
+    return this.update(this.state.copyWith());
+  }
+
+  /** A new, not started session for `timer`, replacing any previous one. */
+  createSession(timer: SavedTimer): TimerData {
+    const session =
+      timer.type === TimerType.countdown
+        ? new CountdownSession(undefined, this.now)
+        : new StopwatchSession(undefined, this.now);
+    return this.update(this.state.copyWith({ activeSession: session }));
+  }
+
+  startSession(timer: SavedTimer): void {
+    this.changeSession((session) => session.start(timer.milliseconds));
+  }
+  pauseSession(): void {
+    this.changeSession((session) => session.pause());
+  }
+  resumeSession(): void {
+    this.changeSession((session) => session.resume());
+  }
+  /** The stopped session stays active until the next `createSession`. */
+  stopSession(): void {
+    this.changeSession((session) => session.stop());
+  }
+  tickSession(intervalMillis: number): void {
+    this.changeSession((session) => session.tick(intervalMillis));
+  }
+
+  /** Without an active session nothing changes and nothing is published. */
+  private changeSession(change: (session: TimerSession) => void): void {
+    const session = this.state.activeSession;
+    if (!session) return;
+    change(session);
+    this.update(this.state.copyWith());
+  }
+
+  /** Hands the suggestion over without waiting for it to be stored. */
+  private async addTagSuggestion(tag: string): Promise<void> {
+    if (tag === '') return;
+    const suggestion = new TagSuggestion(tag, SuggestionType.REGULAR, this.now());
+    this.graphDataRepository.addTagSuggestion(suggestion).catch(this.report);
+  }
+
+  private update(next: TimerData): TimerData {
+    return this.publish(next, (data) => this.storage.commit(data));
+  }
+}
