@@ -1,0 +1,94 @@
+import { Box, Stack, Typography } from '@mui/material';
+import { common } from '@mui/material/colors';
+import { keyframes } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { platformProvider } from '../../../data/providers/registry';
+import { useLogEvent } from '../../ext/analytics';
+import { useTranslate } from '../../hooks/use_translate';
+import { useNavigation } from '../../navigation/navigation_context';
+import type { ScreenProps } from '../../navigation/navigator';
+import { finishViewModelProvider } from '../../providers/finish_providers';
+import { routes } from '../../routes';
+import type { FinishArguments } from './finish_arguments';
+import { WideButton } from './wide_button';
+
+const cycleSeconds = 14;
+/** Red to green, green to blue, blue to pink in equal thirds; then red again. */
+const colourCycle = keyframes`
+  0% { background-color: #F44336; }
+  33.333% { background-color: #69F0AE; }
+  66.667% { background-color: #448AFF; }
+  100% { background-color: #E91E63; }
+`;
+
+/** Celebrates a countdown that ran to its end; the only way out is the go-back button. */
+export function FinishScreen({ argument }: ScreenProps<FinishArguments>) {
+  const viewModel = useAtomValue(finishViewModelProvider);
+  const platform = useAtomValue(platformProvider);
+  const navigation = useNavigation();
+  const logEvent = useLogEvent();
+  const t = useTranslate();
+  const title = useRef<HTMLHeadingElement>(null);
+  const durationLabel = viewModel.generateDurationLabel(argument.totalMillis, t);
+
+  useEffect(() => {
+    // Screen readers start here: the session has ended.
+    title.current?.focus();
+    const review = setTimeout(() => viewModel.checkForReview(), 0);
+    return () => clearTimeout(review);
+    // Once, right after the first display.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shareSession = () => {
+    logEvent('tweet_session');
+    void viewModel.makeTweet(t('share.tagline', durationLabel), t('share.url'));
+  };
+
+  const goBack = async () => {
+    logEvent('finish_timer');
+    try {
+      await viewModel.stopFinishSound();
+    } catch (error) {
+      platform.crashReporter.recordError(error, 'finish screen');
+      return;
+    }
+    navigation.removeUntil(routes.home);
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        overflowY: 'auto',
+        animation: `${colourCycle} ${cycleSeconds}s linear infinite`,
+        backgroundColor: '#F44336',
+        color: common.white,
+      }}
+    >
+      <Stack spacing={3} sx={{ alignItems: 'center', textAlign: 'center', py: 3 }}>
+        <Typography
+          ref={title}
+          tabIndex={-1}
+          component="h1"
+          sx={{ fontSize: 42, fontWeight: 700, color: 'inherit', px: 2, outline: 'none' }}
+        >
+          {t('alerts.title_finish')}
+        </Typography>
+        <Typography sx={{ fontSize: 18, fontWeight: 700, color: 'inherit', px: 2 }}>
+          {`${t('alerts.text_finish')}: ${durationLabel}`}
+        </Typography>
+        <Stack spacing={2} sx={{ alignSelf: 'stretch', pt: 2 }}>
+          <WideButton label={t('actions.tweet')} onClick={shareSession} />
+          <WideButton label={t('actions.go_back')} onClick={() => void goBack()} />
+        </Stack>
+      </Stack>
+    </Box>
+  );
+}

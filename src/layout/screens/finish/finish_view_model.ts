@@ -1,0 +1,51 @@
+import { AskStoreReview, type ReviewContext } from '../../../ask_store_review';
+import { TimerDuration } from '../../../data/models/timer_duration';
+import type { Translate } from '../../../data/models/translate';
+import type { Logger } from '../../../platform/diagnostics/debug_log';
+import type { Links } from '../../../platform/links/links';
+import { logEvent } from '../../ext/analytics';
+import type { SoundPlayer } from '../../util/sound_player';
+import { tweetComposeLink } from './tweet_compose_link';
+
+export interface FinishServices {
+  readonly soundPlayer: Pick<SoundPlayer, 'stopFinishSound'>;
+  readonly links: Links;
+  readonly logger: Logger;
+  /** The review prompt's reach, and the analytics of its being shown. */
+  readonly platform: ReviewContext & Parameters<typeof logEvent>[0];
+}
+
+/** The finish screen's texts, the sound to silence and the post to share. */
+export class FinishViewModel {
+  constructor(private readonly services: FinishServices) {}
+
+  /** "1h 30m", "1h", "25m" or "0m": hours 0 to 23 (no days), no seconds. */
+  generateDurationLabel(milliseconds: number, t: Translate): string {
+    const { hours, minutes } = TimerDuration.fromMillis(milliseconds);
+    const hourText = `${hours}${t('shorthand.hour')}`;
+    const minuteText = `${minutes}${t('shorthand.minute')}`;
+    if (hours === 0) return minuteText;
+    return minutes === 0 ? hourText : `${hourText} ${minuteText}`;
+  }
+
+  stopFinishSound(): Promise<void> {
+    return this.services.soundPlayer.stopFinishSound();
+  }
+
+  /** Gives the store-review prompt its chance; not waited for. */
+  checkForReview(): void {
+    const { platform } = this.services;
+    AskStoreReview.requestReview(platform, false, () =>
+      logEvent(platform, 'review_prompt_shown'),
+    ).catch((error: unknown) => platform.crashReporter.recordError(error, 'review prompt'));
+  }
+
+  /** Opens the post composer with the message; Twitter missing or refused shows nothing. */
+  async makeTweet(text: string, url: string): Promise<void> {
+    const message = `${text}\n${url}`;
+    this.services.logger.debug(`Tweeting message: ${message}`);
+    await this.services.links
+      .open(`${tweetComposeLink}?message=${encodeURIComponent(message)}`)
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,36 @@
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import StopIcon from '@mui/icons-material/Stop';
+import { Stack } from '@mui/material';
+import { useTranslate } from '../../hooks/use_translate';
+import { CircleButton } from '../../widgets/circle_button';
+
+export interface TimerButtonsProps {
+  readonly playVisible: boolean;
+  readonly pauseVisible: boolean;
+  readonly onPlay: () => void;
+  readonly onPause: () => void;
+  readonly onStop: () => void;
+}
+
+/** Play and pause as the session allows, and stop, always, in one centred row. */
+export function TimerButtons({
+  playVisible,
+  pauseVisible,
+  onPlay,
+  onPause,
+  onStop,
+}: TimerButtonsProps) {
+  const t = useTranslate();
+  return (
+    <Stack direction="row" spacing={3} sx={{ justifyContent: 'center' }}>
+      {playVisible && (
+        <CircleButton icon={PlayArrowIcon} onClick={onPlay} aria-label={t('a11y.play')} />
+      )}
+      {pauseVisible && (
+        <CircleButton icon={PauseIcon} onClick={onPause} aria-label={t('a11y.pause')} />
+      )}
+      <CircleButton icon={StopIcon} onClick={onStop} aria-label={t('a11y.stop')} />
+    </Stack>
+  );
+}

@@ -1,0 +1,125 @@
+import { Box } from '@mui/material';
+import { common } from '@mui/material/colors';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { platformProvider } from '../../../data/providers/registry';
+import { sessionTitleProvider } from '../../../data/providers/timer_providers';
+import { useLogEvent } from '../../ext/analytics';
+import { useNavigation } from '../../navigation/navigation_context';
+import type { ScreenProps } from '../../navigation/navigator';
+import { timerSessionViewModelProvider } from '../../providers/timer_session_providers';
+import { routes } from '../../routes';
+import { FinishArguments } from '../finish/finish_arguments';
+import { HardModeAlert } from './hard_mode_alert';
+import { StopTimerDialog } from './stop_timer_dialog';
+import { TimerAppBar } from './timer_app_bar';
+import type { TimerSessionArguments } from './timer_session_arguments';
+import { TimerButtons } from './timer_buttons';
+import { TimerUpdateMixin } from './timer_update_mixin';
+import { TimerWatchFace } from './timer_watch_face';
+import { useSessionAnnouncement } from './use_session_announcement';
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** The running session full screen: its title, the clock, and the play, pause and stop buttons. */
+export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArguments>) {
+  const registry = useStore();
+  const platform = useAtomValue(platformProvider);
+  const viewModel = useAtomValue(timerSessionViewModelProvider);
+  const navigation = useNavigation();
+  const logEvent = useLogEvent();
+  const [ready, setReady] = useState(false);
+  const closeStopDialog = useRef<() => void>(undefined);
+  const updates = useRef<TimerUpdateMixin>(undefined);
+  const reportError = (error: unknown) =>
+    platform.crashReporter.recordError(error, 'timer session');
+
+  useEffect(() => {
+    const mixin = new TimerUpdateMixin({
+      currentViewModel: () => registry.get(timerSessionViewModelProvider),
+      lifecycle: platform.lifecycle,
+      logger: platform.log.logger(),
+      reportError,
+      onSetUp: () => {
+        // Reads the tag the start has just stored.
+        registry.set(sessionTitleProvider);
+        setReady(true);
+      },
+      onFinished: (totalMillis) => {
+        // A countdown that ran out while the stop dialog was open ends as finished.
+        closeStopDialog.current?.();
+        void navigation.push(routes.finish, new FinishArguments(totalMillis));
+      },
+      onCancelled: () => navigation.removeUntil(routes.home),
+    });
+    updates.current = mixin;
+    // A title of this session, not the one a previous screen left.
+    registry.set(sessionTitleProvider);
+    mixin.open(argument.timer);
+    return () => mixin.close();
+    // Runs once, right after the first display.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const announcement = useSessionAnnouncement(viewModel, ready);
+
+  const showStopDialog = () =>
+    void navigation.showDialog((close) => {
+      closeStopDialog.current = close;
+      return (
+        <StopTimerDialog
+          onStop={() => {
+            logEvent('cancel_timer');
+            void updates.current?.onTimerFinished(true);
+          }}
+        />
+      );
+    });
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: common.black,
+        color: common.white,
+        pt: 'env(safe-area-inset-top, 0px)',
+        pb: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <TimerAppBar title={viewModel.sessionTitle} />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <TimerWatchFace label={viewModel.durationLabel} />
+        <TimerButtons
+          playVisible={viewModel.playButtonVisible}
+          pauseVisible={viewModel.pauseButtonVisible}
+          onPlay={() => void viewModel.play().catch(reportError)}
+          onPause={() => void viewModel.pause().catch(reportError)}
+          onStop={showStopDialog}
+        />
+      </Box>
+      <HardModeAlert visible={viewModel.warningVisible} platform={platform.device.platform} />
+      <Box role="status" aria-live="polite" sx={visuallyHidden}>
+        {announcement && <span key={announcement.serial}>{announcement.text}</span>}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,107 @@
+import type { SavedTimer } from '../../../data/models/saved_timer';
+import type { Logger } from '../../../platform/diagnostics/debug_log';
+import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/app_lifecycle';
+import type { TimerSessionViewModel } from './timer_session_view_model';
+
+/** What the session screen gives its update tick. */
+export interface TimerUpdateHost {
+  /** The controller the registry holds now; it is made afresh at every tick. */
+  currentViewModel(): TimerSessionViewModel;
+  readonly lifecycle: AppLifecycle;
+  readonly logger: Logger;
+  /** Failures of setup, ticks and the ending: nobody waits for them. */
+  readonly reportError: (error: unknown) => void;
+  /** The setup has finished: the session's tag is stored, its clock runs. */
+  onSetUp(): void;
+  /** A countdown ran out and was recorded: open the finish screen on top. */
+  onFinished(totalMillis: number): void;
+  /** The user stopped the session and it was recorded: back to the home screen. */
+  onCancelled(): void;
+}
+
+export const updateIntervalMillis = 250;
+
+/**
+ * The session screen's drive, apart from its drawing: the lifecycle it records, the update tick
+ * every 250 ms (never waiting for the previous one) and the end of the session.
+ */
+export class TimerUpdateMixin {
+  /** The screen counts the app as in front until the platform reports otherwise. */
+  private lifecycleState: AppLifecycleState = 'active';
+  private updateTimer: ReturnType<typeof setInterval> | undefined;
+  private removeLifecycleObserver: (() => void) | undefined;
+  /**
+   * Set while the session is being ended. Ticks overlapping a slow hard mode check can both see
+   * a countdown finished, and the stop dialog can confirm meanwhile: only the first ends it.
+   */
+  private ending = false;
+
+  constructor(private readonly host: TimerUpdateHost) {}
+
+  /**
+   * Right after the first display. The setup starts the session before its first wait, and the
+   * first tick comes one interval later, so no tick sees a countdown created but not started.
+   */
+  open(timer: SavedTimer | undefined): void {
+    const { lifecycle, logger } = this.host;
+    this.removeLifecycleObserver = lifecycle.addListener((state) => {
+      logger.debug(`Change lifecycle state to: ${state}`);
+      this.lifecycleState = state;
+    });
+    const viewModel = this.host.currentViewModel();
+    viewModel.toggleHardModeUpdates(false);
+    viewModel
+      .setup(timer)
+      .then(() => this.host.onSetUp())
+      .catch(this.host.reportError);
+    this.updateTimer = setInterval(
+      () => void this.onTimerUpdate(updateIntervalMillis),
+      updateIntervalMillis,
+    );
+  }
+
+  close(): void {
+    this.removeLifecycleObserver?.();
+    this.removeLifecycleObserver = undefined;
+    this.cancelTimer();
+  }
+
+  async onTimerUpdate(intervalMillis: number): Promise<void> {
+    try {
+      const viewModel = this.host.currentViewModel();
+      await viewModel.checkHardModeStatus(this.lifecycleState, () => !this.ending);
+      if (this.ending) return;
+      viewModel.tick(intervalMillis);
+      if (viewModel.isFinished) await this.onTimerFinished(false);
+    } catch (error) {
+      this.host.reportError(error);
+    }
+  }
+
+  /** The stop dialog's confirmation, and a countdown that ran out. Runs once per session. */
+  async onTimerFinished(cancelled: boolean): Promise<void> {
+    if (this.ending) return;
+    this.ending = true;
+    this.cancelTimer();
+    try {
+      const viewModel = this.host.currentViewModel();
+      await viewModel.stop(cancelled);
+      viewModel.toggleHardModeUpdates(true);
+      if (cancelled) {
+        this.host.onCancelled();
+        return;
+      }
+      await viewModel.playFinishSound();
+      this.host.onFinished(viewModel.totalMillis);
+    } catch (error) {
+      // The screen stays without ticks; the stop button may try the ending again.
+      this.ending = false;
+      this.host.reportError(error);
+    }
+  }
+
+  private cancelTimer(): void {
+    clearInterval(this.updateTimer);
+    this.updateTimer = undefined;
+  }
+}

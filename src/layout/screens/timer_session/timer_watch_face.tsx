@@ -1,0 +1,28 @@
+import { Box } from '@mui/material';
+import { common } from '@mui/material/colors';
+
+/**
+ * The big clock. A timer for screen readers: its text changes every tick, so it is never read
+ * out by itself (the session screen announces the moments that matter).
+ */
+export function TimerWatchFace({ label }: { label: string }) {
+  return (
+    <Box
+      role="timer"
+      aria-live="off"
+      sx={{
+        m: '12px',
+        color: common.white,
+        // Wider screens get the larger face; a width that cannot be found out counts as wider.
+        fontSize: 68,
+        '@media (max-width: 320px)': { fontSize: 60 },
+        fontVariantNumeric: 'tabular-nums',
+        lineHeight: 1.2,
+        textAlign: 'center',
+        userSelect: 'none',
+      }}
+    >
+      {label}
+    </Box>
+  );
+}

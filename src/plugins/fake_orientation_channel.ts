@@ -1,0 +1,34 @@
+import { CapacitorException } from '@capacitor/core';
+import type { BoolAnswer, OrientationChannel } from './orientation_plugin';
+
+/** What the native side's rejections arrive as. */
+export const platformError = (message: string): Error => new CapacitorException(message);
+
+/** The native motion service as a test drives it. */
+export class FakeOrientationChannel implements OrientationChannel {
+  faceDown = false;
+  updating = false;
+  faceDownQueries = 0;
+  /** Thrown by every call while set: a platform error, or any other failure. */
+  failure: Error | undefined;
+
+  async startUpdates(): Promise<BoolAnswer> {
+    this.throwFailure();
+    this.updating = true;
+    return { value: true };
+  }
+  async stopUpdates(): Promise<BoolAnswer> {
+    this.throwFailure();
+    this.updating = false;
+    return { value: true };
+  }
+  async isDeviceFacedown(): Promise<BoolAnswer> {
+    this.faceDownQueries++;
+    this.throwFailure();
+    return { value: this.faceDown };
+  }
+
+  private throwFailure(): void {
+    if (this.failure) throw this.failure;
+  }
+}

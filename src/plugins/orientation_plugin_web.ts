@@ -1,0 +1,72 @@
+import { WebPlugin } from '@capacitor/core';
+import type { BoolAnswer, OrientationChannel } from './orientation_plugin';
+
+/**
+ * How far the screen may tilt from pointing straight at the ground and still count as face
+ * down: 30° tolerates a camera bump, a soft sofa or an uneven desk, while a phone held to be
+ * read (screen tilted upwards) never comes near it.
+ */
+const faceDownToleranceDegrees = 30;
+const faceDownLimit = -Math.cos((faceDownToleranceDegrees * Math.PI) / 180);
+
+interface OrientationReading {
+  readonly beta: number | null;
+  readonly gamma: number | null;
+}
+
+/** iOS Safari's addition to the standard event; absent elsewhere. */
+type PermissionAsking = typeof DeviceOrientationEvent & {
+  requestPermission?: () => Promise<'granted' | 'denied'>;
+};
+
+/**
+ * The screen's normal points down when the vertical part of the device's z axis, cos β · cos γ
+ * for the intrinsic Z-X'-Y'' angles of DeviceOrientationEvent, is close to -1.
+ */
+export function isFaceDown({ beta, gamma }: OrientationReading): boolean {
+  if (beta === null || gamma === null) return false;
+  const toRadians = Math.PI / 180;
+  return Math.cos(beta * toRadians) * Math.cos(gamma * toRadians) <= faceDownLimit;
+}
+
+const answer = (value: boolean): BoolAnswer => ({ value });
+
+/**
+ * The browser's side of the orientation channel: listens to DeviceOrientationEvent between
+ * start and stop. No reading yet, a device without the sensor, or a refused permission
+ * (no events arrive) all count as not face down.
+ */
+export class OrientationPluginWeb extends WebPlugin implements OrientationChannel {
+  private latest: OrientationReading | undefined;
+  private readonly listener = (event: DeviceOrientationEvent) => {
+    this.latest = { beta: event.beta, gamma: event.gamma };
+  };
+
+  async startUpdates(): Promise<BoolAnswer> {
+    if (typeof DeviceOrientationEvent === 'undefined') return answer(false);
+    window.addEventListener('deviceorientation', this.listener);
+    return answer(true);
+  }
+
+  async stopUpdates(): Promise<BoolAnswer> {
+    window.removeEventListener('deviceorientation', this.listener);
+    this.latest = undefined;
+    return answer(true);
+  }
+
+  async isDeviceFacedown(): Promise<BoolAnswer> {
+    return answer(this.latest !== undefined && isFaceDown(this.latest));
+  }
+
+  async requestMotionPermission(): Promise<BoolAnswer> {
+    if (typeof DeviceOrientationEvent === 'undefined') return answer(false);
+    const request = (DeviceOrientationEvent as PermissionAsking).requestPermission;
+    if (!request) return answer(true);
+    try {
+      return answer((await request()) === 'granted');
+    } catch {
+      // Not asked from a tap: Safari rejects instead of asking.
+      return answer(false);
+    }
+  }
+}

@@ -1,0 +1,6 @@
+/** Hard mode's verdict on the running session. */
+export enum HardModeStatus {
+  forcePause = 'forcePause',
+  forceResume = 'forceResume',
+  noChange = 'noChange',
+}
