@@ -1,0 +1,60 @@
+import type { Locator, Page } from 'playwright-core';
+
+export type WheelName = 'Hours' | 'Minutes';
+
+const rowHeight = 70;
+/** Rows moved by one drag at most, so the finger stays on the screen. */
+const rowsPerDrag = 4;
+
+/** The time picker's two wheels and its confirm button. */
+export class SelectTimePage {
+  constructor(readonly page: Page) {}
+
+  get screen(): Locator {
+    return this.page.locator('[data-route="/select_time"]');
+  }
+  wheel(name: WheelName): Locator {
+    return this.screen.getByRole('spinbutton', { name });
+  }
+  get confirmButton(): Locator {
+    return this.screen.getByRole('button', { name: 'Use this time' });
+  }
+
+  async value(name: WheelName): Promise<number> {
+    return Number(await this.wheel(name).getAttribute('aria-valuenow'));
+  }
+
+  /**
+   * Drags the wheel by whole rows with a resting finger (no fling): upwards for positive rows,
+   * which brings the following values into the middle. Waits for the snap to settle.
+   */
+  async drag(name: WheelName, rows: number): Promise<void> {
+    const box = await this.wheel(name).boundingBox();
+    if (!box) throw new Error(`The ${name} wheel is not shown`);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, y - rows * rowHeight, { steps: 10 });
+    await this.page.waitForTimeout(150);
+    await this.page.mouse.up();
+    await this.page.waitForTimeout(400);
+  }
+
+  /** Turns the wheel by whole rows with the arrow keys: up counts up. */
+  async press(name: WheelName, rows: number): Promise<void> {
+    await this.wheel(name).focus();
+    const key = rows > 0 ? 'ArrowUp' : 'ArrowDown';
+    for (let press = 0; press < Math.abs(rows); press++) await this.page.keyboard.press(key);
+  }
+
+  /** Drags the wheel, a few rows at a time, until its middle row shows `target`. */
+  async dragTo(name: WheelName, target: number): Promise<void> {
+    for (let drags = 0; drags < 30; drags++) {
+      const remaining = target - (await this.value(name));
+      if (remaining === 0) return;
+      await this.drag(name, Math.sign(remaining) * Math.min(rowsPerDrag, Math.abs(remaining)));
+    }
+    throw new Error(`The ${name} wheel did not reach ${target}`);
+  }
+}

@@ -1,0 +1,65 @@
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import { Box, ButtonBase, Typography, type ButtonBaseProps } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { IconComponent } from '../../../widgets/icon_component';
+
+export interface TimerCardProps extends Omit<ButtonBaseProps, 'title'> {
+  readonly icon: IconComponent;
+  readonly title: string;
+  /** One line, cut with an ellipsis; left out when undefined. */
+  readonly subtitle?: string;
+  readonly trailing?: string;
+}
+
+/** A row of the timer list: white on the theme's primary gradient, ending in a forward arrow. */
+export function TimerCard({
+  icon: Icon,
+  title,
+  subtitle,
+  trailing,
+  sx,
+  ...button
+}: TimerCardProps) {
+  const { app } = useTheme();
+  return (
+    <ButtonBase
+      focusRipple
+      {...button}
+      sx={[
+        {
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          width: 'calc(100% - 32px)',
+          mx: 2,
+          my: 0.75,
+          px: 2,
+          py: 1.5,
+          minHeight: 72,
+          borderRadius: '10px',
+          color: '#FFFFFF',
+          textAlign: 'left',
+          background: `linear-gradient(to top, ${app.primaryColor}, ${app.lightPrimaryColor})`,
+          boxShadow: 2,
+          WebkitTouchCallout: 'none',
+          userSelect: 'none',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      <Icon />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{title}</Typography>
+        {subtitle !== undefined && (
+          <Typography noWrap sx={{ fontSize: 14 }}>
+            {subtitle}
+          </Typography>
+        )}
+      </Box>
+      {trailing !== undefined && (
+        <Typography sx={{ fontSize: 14, opacity: 0.8 }}>{trailing}</Typography>
+      )}
+      <ArrowForwardIosIcon sx={{ fontSize: 14 }} />
+    </ButtonBase>
+  );
+}

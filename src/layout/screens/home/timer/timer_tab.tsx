@@ -1,0 +1,87 @@
+import MapIcon from '@mui/icons-material/Map';
+import { Box } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { useMemo, useState } from 'react';
+import { SavedTimer } from '../../../../data/models/saved_timer';
+import { TimerType } from '../../../../data/models/timer_type';
+import {
+  timerDataNotifierProvider,
+  timerDataProvider,
+} from '../../../../data/providers/timer_providers';
+import { useLogEvent } from '../../../ext/analytics';
+import { useTimer } from '../../../hooks/use_timer';
+import { useTranslate } from '../../../hooks/use_translate';
+import { useNavigation } from '../../../navigation/navigation_context';
+import { routes } from '../../../routes';
+import { HeaderListView } from '../../../widgets/header_list_view';
+import { LogoHeader } from '../../../widgets/logo_header';
+import { TimerSessionArguments } from '../../timer_session/timer_session_arguments';
+import { TimerHintTile } from './timer_hint_tile';
+import { TimerOptionsDialog, type TimerOption } from './timer_options_dialog';
+import { TimerTile } from './timer_tile';
+import { TimerViewModel } from './timer_view_model';
+
+/** Keeps the home screen's floating button off the last timer. */
+const bottomSpacer = <Box sx={{ height: 70 }} />;
+
+/** The saved timers, shortest first, each ending at the time shown if started now. */
+export function TimerTab() {
+  const t = useTranslate();
+  const navigation = useNavigation();
+  const logEvent = useLogEvent();
+  const timerData = useAtomValue(timerDataProvider);
+  const timerDataNotifier = useAtomValue(timerDataNotifierProvider);
+  const viewModel = useMemo(
+    () => new TimerViewModel(timerData, timerDataNotifier, t),
+    [timerData, timerDataNotifier, t],
+  );
+  const [now, setNow] = useState(Date.now);
+  useTimer(() => setNow(Date.now()), 1000);
+
+  const startTimer = (timer: SavedTimer) => {
+    if (timer.type === TimerType.stopwatch) logEvent('start_stopwatch');
+    else logEvent('start_countdown', { milliseconds: timer.milliseconds });
+    viewModel.createTimerSession(timer);
+    void navigation.push(routes.timerSession, TimerSessionArguments.start(timer));
+  };
+  const showOptionsDialog = async (timer: SavedTimer) => {
+    const option = await navigation.showDialog<TimerOption>(() => <TimerOptionsDialog />);
+    if (option === 'edit') void navigation.push(routes.addTimer, { timer: timer.clone() });
+    if (option === 'delete') viewModel.removeTimer(timer);
+  };
+  const addFirstTimer = () => {
+    void navigation.push(routes.addTimer, { timer: SavedTimer.create() });
+  };
+
+  const timers = viewModel.timers;
+  const rows =
+    timers.length === 0
+      ? [<TimerHintTile key="hint" text={t('actions.add_timer')} onTap={addFirstTimer} />]
+      : timers.map((timer) => (
+          <TimerTile
+            key={timer.id}
+            timer={timer}
+            durationLabel={viewModel.generateDurationLabel(timer)}
+            endTimeLabel={viewModel.generateEndTimeLabel(timer, now)}
+            onTap={() => startTimer(timer)}
+            onLongPress={() => void showOptionsDialog(timer)}
+          />
+        ));
+  return (
+    <HeaderListView
+      header={
+        <LogoHeader
+          title={t('app_name')}
+          side={{
+            icon: MapIcon,
+            label: t('a11y.open_roadmap'),
+            onClick: () => void navigation.push(routes.roadmap),
+          }}
+          margin={{ top: 24, right: 24, bottom: 24, left: 24 }}
+        />
+      }
+      rowCount={rows.length + 1}
+      renderRow={(index) => rows[index] ?? bottomSpacer}
+    />
+  );
+}

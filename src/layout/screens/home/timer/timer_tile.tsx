@@ -1,0 +1,33 @@
+import TimerIcon from '@mui/icons-material/Timer';
+import type { SavedTimer } from '../../../../data/models/saved_timer';
+import { TimerCard } from './timer_card';
+import { useLongPress } from './use_long_press';
+
+export interface TimerTileProps {
+  readonly timer: SavedTimer;
+  readonly durationLabel: string;
+  readonly endTimeLabel: string;
+  readonly onTap: () => void;
+  readonly onLongPress: () => void;
+}
+
+/** A saved timer: its length, its tag when it has one, and when it would end if started now. */
+export function TimerTile({
+  timer,
+  durationLabel,
+  endTimeLabel,
+  onTap,
+  onLongPress,
+}: TimerTileProps) {
+  const longPress = useLongPress(onLongPress);
+  return (
+    <TimerCard
+      icon={TimerIcon}
+      title={durationLabel}
+      {...(timer.tag === '' ? {} : { subtitle: timer.tag })}
+      trailing={endTimeLabel}
+      onClick={onTap}
+      {...longPress}
+    />
+  );
+}

@@ -1,0 +1,4 @@
+/** The current tag of the timer being edited; "" when it has none. */
+export interface SelectTagArguments {
+  readonly tag: string;
+}

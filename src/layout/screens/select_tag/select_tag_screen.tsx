@@ -1,0 +1,118 @@
+import AddIcon from '@mui/icons-material/Add';
+import AddCircleIcon from '@mui/icons-material/AddCircle';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import DeleteIcon from '@mui/icons-material/Delete';
+import {
+  Box,
+  IconButton,
+  InputBase,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { SuggestionType } from '../../../data/models/tag_suggestion';
+import { graphDataRepositoryProvider } from '../../../data/providers/history_providers';
+import { platformProvider } from '../../../data/providers/registry';
+import { useTranslate } from '../../hooks/use_translate';
+import { useViewModelState } from '../../hooks/use_view_model_state';
+import { useNavigation } from '../../navigation/navigation_context';
+import type { ScreenProps } from '../../navigation/navigator';
+import { AppBarDivider } from '../../widgets/app_bar_divider';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
+import type { SelectTagArguments } from './select_tag_arguments';
+import { SelectTagViewModel } from './select_tag_view_model';
+import { filterTagInput } from './tag_input';
+
+const barHeight = 56;
+
+/**
+ * The tag selection: a new tag typed into the bar and confirmed with its button, or one of the
+ * offered tags. Hands back the tag ("" for none); the back action hands back nothing.
+ */
+export function SelectTagScreen({ argument }: ScreenProps<SelectTagArguments>) {
+  const { app } = useTheme();
+  const t = useTranslate();
+  const navigation = useNavigation();
+  const platform = useAtomValue(platformProvider);
+  const repository = useAtomValue(graphDataRepositoryProvider);
+  const [viewModel] = useState(() => new SelectTagViewModel(repository, t, argument.tag));
+  const { inputText, isLoading, suggestions } = useViewModelState(viewModel);
+
+  // The list is read as a task of its own after the first display; a failure keeps the spinner.
+  useEffect(() => {
+    const task = setTimeout(() => {
+      viewModel
+        .loadTagSuggestions()
+        .catch((error: unknown) => platform.crashReporter.recordError(error, 'tag suggestions'));
+    });
+    return () => clearTimeout(task);
+  }, [viewModel, platform]);
+
+  return (
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="header"
+        sx={{ height: barHeight, flexShrink: 0, display: 'flex', alignItems: 'center', px: 0.5 }}
+      >
+        <IconButton
+          aria-label={t('a11y.back')}
+          onClick={() => navigation.close()}
+          sx={{ color: app.iconColor }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+        <InputBase
+          value={inputText}
+          onChange={(event) =>
+            viewModel.changeInputText(filterTagInput(inputText, event.target.value))
+          }
+          placeholder={t('hints.new_tag')}
+          autoComplete="off"
+          inputProps={{ 'aria-label': t('labels.tag'), enterKeyHint: 'done' }}
+          sx={{
+            flex: 1,
+            mx: 1,
+            fontSize: 18,
+            color: app.headlineTextColor,
+            '& input::placeholder': { color: alpha(app.headlineTextColor, 0.6), opacity: 1 },
+          }}
+        />
+        <IconButton
+          aria-label={t('a11y.confirm_tag')}
+          onClick={() => navigation.close(viewModel.validatedInput)}
+          sx={{ color: app.iconColor }}
+        >
+          <AddCircleIcon />
+        </IconButton>
+      </Box>
+      <AppBarDivider />
+      {isLoading ? (
+        <LoadingIndicator />
+      ) : (
+        <List sx={{ flex: 1, overflowY: 'auto' }}>
+          {suggestions.map((suggestion) => {
+            const removes = suggestion.type === SuggestionType.DELETE;
+            return (
+              <ListItemButton
+                key={`${suggestion.type}:${suggestion.tag}`}
+                onClick={() => navigation.close(removes ? '' : suggestion.tag)}
+              >
+                <ListItemText
+                  primary={suggestion.tag}
+                  slotProps={{ primary: { sx: { color: app.headlineTextColor } } }}
+                />
+                <ListItemIcon sx={{ minWidth: 0, color: app.accentColor }}>
+                  {removes ? <DeleteIcon /> : <AddIcon />}
+                </ListItemIcon>
+              </ListItemButton>
+            );
+          })}
+        </List>
+      )}
+    </Box>
+  );
+}
