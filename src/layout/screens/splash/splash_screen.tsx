@@ -1,0 +1,87 @@
+import { Box } from '@mui/material';
+import { useStore } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AskStoreReview } from '../../../ask_store_review';
+import { platformProvider, type Registry } from '../../../data/providers/registry';
+import { timerDataNotifierProvider } from '../../../data/providers/timer_providers';
+import { userDataNotifierProvider } from '../../../data/providers/user_data_providers';
+import type { Translate } from '../../../data/models/translate';
+import { FocusModePlugin } from '../../../plugins/focus_mode_plugin';
+import { OverlayUsagePermissions } from '../../../plugins/overlay_usage_permissions';
+import { useTranslate } from '../../hooks/use_translate';
+import { notificationsManagerProvider } from '../../providers/notifications_providers';
+import { useNavigation } from '../../navigation/navigation_context';
+import { routes } from '../../routes';
+import { AppLogo } from '../../widgets/app_logo';
+import { TutorialArguments } from '../tutorial/tutorial_arguments';
+import { fadeInMs, runSplashSequence } from './splash_sequence';
+import { SplashViewModel, type SplashServices } from './splash_view_model';
+
+const splashBlue = '#1083D2';
+const logoSize = 200;
+const easeIn = 'cubic-bezier(0.42, 0, 1, 1)';
+
+function splashServicesOf(registry: Registry, translate: Translate): SplashServices {
+  const platform = registry.get(platformProvider);
+  return {
+    userDataNotifier: registry.get(userDataNotifierProvider),
+    loadTimerData: () => registry.get(timerDataNotifierProvider).load(),
+    countLaunch: () => AskStoreReview.init(platform),
+    setupNotifications: () => registry.get(notificationsManagerProvider).setup(translate),
+    focusMode: FocusModePlugin.shared,
+    permissions: OverlayUsagePermissions,
+    platform: platform.device.platform,
+    logger: platform.log.logger(),
+    reportError: (error, step) => platform.crashReporter.recordError(error, `start-up: ${step}`),
+  };
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The first screen of every start: the logo on the brand blue while the stored state loads. */
+export function SplashScreen() {
+  const registry = useStore();
+  const translate = useTranslate();
+  const navigation = useNavigation();
+  const [viewModel] = useState(() => new SplashViewModel(splashServicesOf(registry, translate)));
+  const logoVisible = useSyncExternalStore(
+    (onChange) => viewModel.addListener(onChange),
+    () => viewModel.isLoaded,
+  );
+
+  useEffect(() => {
+    let shown = true;
+    void runSplashSequence(viewModel, {
+      wait: delay,
+      isShown: () => shown,
+      leave: (to) =>
+        to === 'tutorial'
+          ? navigation.replace(routes.tutorial, TutorialArguments.firstTime())
+          : navigation.replace(routes.home),
+    });
+    return () => {
+      shown = false;
+    };
+    // Runs once, right after the first display.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: splashBlue,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <Box
+        data-testid="splash-logo"
+        sx={{ opacity: logoVisible ? 1 : 0, transition: `opacity ${fadeInMs}ms ${easeIn}` }}
+      >
+        <AppLogo size={logoSize} color="#FFFFFF" />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,29 @@
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import { Box, Paper, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { StudyHint } from '../home/hints/study_hint';
+
+/** A hint row on a raised card; it reacts to nothing. */
+export function DummyHintTile({ hint }: { hint: StudyHint }) {
+  const { app } = useTheme();
+  const Icon = hint.icon;
+  return (
+    <Paper
+      elevation={4}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        px: 2,
+        py: 2,
+        borderRadius: '10px',
+        bgcolor: app.pageBackgroundColor,
+        color: app.headlineTextColor,
+      }}
+    >
+      <Icon sx={{ color: app.iconColor }} />
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>{hint.title}</Typography>
+      <Box component={ArrowForwardIosIcon} sx={{ fontSize: 20 }} />
+    </Paper>
+  );
+}
