@@ -1,0 +1,56 @@
+import type { GraphDailyData } from '../../../../data/models/graph_daily_data';
+import { GraphDateRange } from '../../../../data/models/graph_date_range';
+import type { GraphTagData } from '../../../../data/models/graph_tag_data';
+import type { Translate } from '../../../../data/models/translate';
+import type { GraphDataRepository } from '../../../../data/repositories/graph_data_repository';
+import { ViewModel } from '../../../providers/view_model';
+
+export interface StatsState {
+  /** The chart's days, today first. */
+  readonly dailyData: readonly GraphDailyData[];
+  /** The list's rows, the total first. */
+  readonly tagData: readonly GraphTagData[];
+  /** True from the start of a load until one succeeds: a failed load leaves it on. */
+  readonly loading: boolean;
+  readonly selectedRange: GraphDateRange;
+}
+
+const initialState: StatsState = {
+  dailyData: [],
+  tagData: [],
+  loading: false,
+  selectedRange: GraphDateRange.LAST_7_DAYS,
+};
+
+/** The stats tab's state; one serves the app, and the range is never stored. */
+export class StatsViewModel extends ViewModel<StatsState> {
+  /** Counts loads, so that a slower earlier one cannot overwrite a newer range. */
+  private loads = 0;
+
+  constructor(private readonly repository: GraphDataRepository) {
+    super(initialState);
+  }
+
+  selectionLabel(translate: Translate): string {
+    return translate(this.state.selectedRange.label);
+  }
+
+  /** Only sets the range: the caller loads. */
+  changeSelectedRange(range: GraphDateRange): void {
+    this.setState({ ...this.state, selectedRange: range });
+  }
+
+  /**
+   * The daily series, then the tag rows, for the selected range; the previous rows stay until
+   * both are in. A failure ends the load with its error and loading stays on.
+   */
+  async loadGraphData(): Promise<void> {
+    const load = ++this.loads;
+    const range = this.state.selectedRange;
+    this.setState({ ...this.state, loading: true });
+    const dailyData = await this.repository.getDataForLast(range);
+    const tagData = await this.repository.getTagDataFor(range);
+    if (load !== this.loads) return;
+    this.setState({ ...this.state, dailyData, tagData, loading: false });
+  }
+}
