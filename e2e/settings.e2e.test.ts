@@ -1,0 +1,342 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { HomePage } from './page_models/home_page';
+import {
+  collectErrors,
+  launchChromium,
+  newPhonePage,
+  phone,
+  smallPhone,
+  type PhoneOptions,
+} from './support/browser';
+
+const screenshots = '/tmp/settings_screens';
+
+/** The accessible name of the settings tab in a language of the app. */
+function settingsTabName(language: string): string {
+  const file = join(import.meta.dirname, '..', 'src', 'assets', 'translations', `${language}.json`);
+  return (JSON.parse(readFileSync(file, 'utf8')) as { a11y: { tab_settings: string } }).a11y
+    .tab_settings;
+}
+
+/** The settings tab, reached from home the way a user does. */
+class SettingsTab {
+  constructor(
+    readonly page: Page,
+    readonly region: Locator,
+  ) {}
+
+  static async open(
+    page: Page,
+    stored: Readonly<Record<string, unknown>> = {},
+    language = 'en',
+  ): Promise<SettingsTab> {
+    const home = await HomePage.open(page, stored);
+    const name = settingsTabName(language);
+    await home.screen.getByRole('navigation').getByRole('button', { name, exact: true }).click();
+    const tab = new SettingsTab(page, home.screen.getByRole('region', { name, exact: true }));
+    await tab.region.waitFor();
+    return tab;
+  }
+
+  row(title: string): Locator {
+    return this.region.getByRole('button', { name: title, exact: true });
+  }
+
+  /** The title of every row, top to bottom, after the header. */
+  async rowTitles(): Promise<string[]> {
+    const lines = (await this.region.innerText()).split('\n').map((line) => line.trim());
+    return lines.filter(Boolean).slice(1);
+  }
+
+  get snackBar(): Locator {
+    return this.page.getByRole('alert');
+  }
+}
+
+/** The timer settings screen's switches, by title. */
+class TimerSettings {
+  readonly screen: Locator;
+  constructor(readonly page: Page) {
+    this.screen = page.locator('[data-route="/timer_settings"]');
+  }
+
+  switch(title: string): Locator {
+    return this.screen.getByRole('switch', { name: title });
+  }
+
+  /** [title, on, enabled] of each row, top to bottom. */
+  async values(): Promise<[string, boolean, boolean][]> {
+    await this.screen.waitFor();
+    const switches = this.screen.getByRole('switch');
+    return Promise.all(
+      (await switches.all()).map(async (element) => [
+        (await element.evaluate((input) => input.closest('label')?.textContent ?? '')).trim(),
+        await element.isChecked(),
+        await element.isEnabled(),
+      ]),
+    );
+  }
+
+  async back(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Back' }).click();
+    await this.screen.waitFor({ state: 'detached' });
+  }
+}
+
+let browser: Browser;
+let errors: string[] = [];
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(screenshots, { recursive: true });
+});
+afterAll(async () => {
+  await browser.close();
+});
+afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+async function phonePage(options: PhoneOptions = {}): Promise<Page> {
+  const page = await newPhonePage(browser, options);
+  errors = collectErrors(page);
+  // The page that stores values before the start names no icon; the browser's guess is no error.
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  return page;
+}
+
+const bodyBackground = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+describe('settings tab', () => {
+  it('lists the rows of the web in order, ending with the version', async () => {
+    const page = await phonePage();
+    const tab = await SettingsTab.open(page);
+    await expect
+      .poll(() => tab.rowTitles())
+      .toEqual([
+        'Feedback',
+        'Write a review',
+        'Share Orvane',
+        'Timer settings',
+        'Manage tags',
+        'Show tutorial',
+        'Create backup',
+        'Import backup',
+        'Privacy policy',
+        'v1.0.0',
+      ]);
+    expect(await tab.region.getByRole('button', { name: 'v1.0.0' }).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('changes the whole app at once to the chosen theme, and keeps it', async () => {
+    const page = await phonePage();
+    const tab = await SettingsTab.open(page);
+    await tab.region.getByRole('button', { name: 'Choose theme' }).click();
+    const themes = page.getByRole('list', { name: 'Choose theme' });
+    expect(await themes.getByRole('button').allInnerTexts()).toEqual([
+      'Default',
+      'Dark',
+      'Night mode',
+      'Pink',
+    ]);
+
+    await themes.getByRole('button', { name: 'Night mode' }).click();
+    await themes.waitFor({ state: 'detached' });
+    expect(await bodyBackground(page)).toBe('rgb(26, 26, 26)');
+    // The home screen's tab bar sits on its root.
+    const home = page.locator('[data-route="/home"] > div');
+    expect(await home.evaluate((root) => getComputedStyle(root).backgroundColor)).toBe(
+      'rgb(0, 0, 0)',
+    );
+    expect(await tab.row('Feedback').evaluate((row) => getComputedStyle(row).color)).toBe(
+      'rgb(255, 255, 255)',
+    );
+
+    await page.reload();
+    await page.locator('[data-route="/home"]').waitFor();
+    expect(await bodyBackground(page)).toBe('rgb(26, 26, 26)');
+    await page.context().close();
+  });
+
+  it('closes the theme selector on back without changing the theme', async () => {
+    const page = await phonePage();
+    const tab = await SettingsTab.open(page);
+    await tab.region.getByRole('button', { name: 'Choose theme' }).click();
+    await page.keyboard.press('Escape');
+    await page.getByRole('list', { name: 'Choose theme' }).waitFor({ state: 'detached' });
+    expect(await bodyBackground(page)).toBe('rgb(255, 255, 255)');
+    await page.context().close();
+  });
+
+  it('copies the share text where the browser has no share sheet, and says so', async () => {
+    const page = await phonePage({ permissions: ['clipboard-read', 'clipboard-write'] });
+    const tab = await SettingsTab.open(page);
+    await tab.row('Share Orvane').click();
+    await expect.poll(() => tab.snackBar.innerText()).toBe('Link copied to the clipboard');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Orvane – the focus timer for studying https://orvane.app',
+    );
+    await page.context().close();
+  });
+
+  it('opens the mail app with the subject and the privacy policy in a new tab', async () => {
+    const page = await phonePage();
+    // The mail link is handed to the system through a frame; record where the frames lead.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedLinks: opened });
+      new MutationObserver((changes) => {
+        for (const node of changes.flatMap((change) => [...change.addedNodes])) {
+          if (node instanceof HTMLIFrameElement) opened.push(node.src);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const tab = await SettingsTab.open(page);
+    await tab.row('Feedback').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+      .toEqual(['mailto:support@orvane.app?subject=%5BOrvane%5D%20Feedback']);
+
+    await page
+      .context()
+      .route('https://orvane.app/**', (route) => route.fulfill({ body: 'policy' }));
+    const popup = page.context().waitForEvent('page');
+    await tab.row('Privacy policy').click();
+    expect((await popup).url()).toBe('https://orvane.app/privacy');
+    await page.context().close();
+  });
+});
+
+/** What Chromium asks before it hands out orientation events. */
+const motionSensors = [
+  'notifications',
+  'screen-wake-lock',
+  'accelerometer',
+  'gyroscope',
+  'magnetometer',
+];
+
+describe('timer settings', () => {
+  it('keeps every switch through leaving, coming back and reloading', async () => {
+    const page = await phonePage({ permissions: motionSensors });
+    const tab = await SettingsTab.open(page);
+    await tab.row('Timer settings').click();
+    const settings = new TimerSettings(page);
+    expect(await settings.values()).toEqual([
+      ['Hard mode', false, true],
+      ['Keep screen on', true, true],
+      ['Notifications', true, true],
+      ['Sound', true, true],
+    ]);
+
+    await settings.switch('Hard mode').click();
+    await expect.poll(() => settings.switch('Keep screen on').isEnabled()).toBe(false);
+    await settings.switch('Notifications').click();
+    await settings.switch('Sound').click();
+    await settings.switch('Hard mode').click();
+    await settings.switch('Keep screen on').click();
+    await settings.switch('Hard mode').click();
+    const changed: [string, boolean, boolean][] = [
+      ['Hard mode', true, true],
+      ['Keep screen on', false, false],
+      ['Notifications', false, true],
+      ['Sound', false, true],
+    ];
+    await expect.poll(() => settings.values()).toEqual(changed);
+
+    await settings.back();
+    await tab.row('Timer settings').click();
+    expect(await settings.values()).toEqual(changed);
+
+    await page.reload();
+    const reopened = await SettingsTab.open(page);
+    await reopened.row('Timer settings').click();
+    expect(await settings.values()).toEqual(changed);
+    await page.context().close();
+  });
+
+  it('leaves hard mode off when the motion sensors are refused', async () => {
+    const page = await phonePage();
+    await (await SettingsTab.open(page)).row('Timer settings').click();
+    const settings = new TimerSettings(page);
+    await settings.switch('Hard mode').click();
+    await page.waitForTimeout(300);
+    expect(await settings.values()).toEqual([
+      ['Hard mode', false, true],
+      ['Keep screen on', true, true],
+      ['Notifications', true, true],
+      ['Sound', true, true],
+    ]);
+    await page.context().close();
+  });
+
+  it('shows the hard mode tool tip on a long press', async () => {
+    const page = await phonePage();
+    await (await SettingsTab.open(page)).row('Timer settings').click();
+    const settings = new TimerSettings(page);
+    const row = settings.switch('Hard mode').locator('xpath=ancestor::label');
+    const box = await row.boundingBox();
+    if (!box) throw new Error('no hard mode row');
+    const touch = await page.context().newCDPSession(page);
+    const point = { x: box.x + 40, y: box.y + box.height / 2 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(800);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(() => page.getByRole('tooltip').innerText())
+      .toBe(
+        'The timer only runs while your phone lies face down. Pick it up and the timer pauses.',
+      );
+    expect(await settings.switch('Hard mode').isChecked()).toBe(false);
+    await page.context().close();
+  });
+});
+
+describe('screenshots', () => {
+  const shots: [string, string, { width: number; height: number }][] = [
+    ['default', 'en', phone],
+    ['night_mode', 'ja', phone],
+    ['dark', 'en', smallPhone],
+    ['pink', 'ja', smallPhone],
+  ];
+  it.each(shots)('of the settings screens in %s, %s, %o', async (theme, locale, viewport) => {
+    const page = await phonePage({ locale, viewport });
+    const tab = await SettingsTab.open(page, { prefs_theme_saved_key: theme }, locale);
+    const name = `${theme}_${locale}_${viewport.width}`;
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${screenshots}/${name}_settings.png` });
+    await tab.region.getByRole('button', { name: /Choose theme|テーマ/ }).click();
+    await page.getByRole('list').last().waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${screenshots}/${name}_themes.png` });
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const timerSettings = new TimerSettings(page);
+    await page.goto('/e2e/pages/app_harness.html');
+    await page.getByText('Harness home').waitFor();
+    await page.evaluate(() => {
+      void window.harness.push('/timer_settings');
+    });
+    await timerSettings.screen.waitFor();
+    await timerSettings.screen.getByRole('switch').first().click();
+    await page.screenshot({ path: `${screenshots}/${name}_timer_settings.png` });
+    await page.goBack();
+    await page.evaluate(() => {
+      void window.harness.push('/focus_mode');
+    });
+    const focusMode = page.locator('[data-route="/focus_mode"]');
+    await focusMode.waitFor();
+    await focusMode.getByRole('switch').click();
+    await page.getByRole('dialog').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${screenshots}/${name}_focus_mode.png` });
+    expect(
+      await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth),
+    ).toBe(false);
+    await page.context().close();
+  });
+});

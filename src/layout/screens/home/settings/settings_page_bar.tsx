@@ -1,0 +1,49 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, IconButton, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useTranslate } from '../../../hooks/use_translate';
+import { useNavigation } from '../../../navigation/navigation_context';
+import { AppBarDivider } from '../../../widgets/app_bar_divider';
+
+export interface SettingsPageBarProps {
+  readonly title: string;
+  /** Controls at the right end of the bar. */
+  readonly actions?: ReactNode;
+}
+
+/** The top bar of the pages the settings tab opens: back, the title, actions, the divider. */
+export function SettingsPageBar({ title, actions }: SettingsPageBarProps) {
+  const { app } = useTheme();
+  const t = useTranslate();
+  const navigation = useNavigation();
+  return (
+    <Box component="header" sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top)' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5, gap: 1 }}>
+        <IconButton
+          aria-label={t('a11y.back')}
+          onClick={() => navigation.close()}
+          sx={{ color: app.headlineTextColor }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            ml: 1,
+            fontSize: 20,
+            fontWeight: 700,
+            color: app.headlineTextColor,
+          }}
+        >
+          {title}
+        </Typography>
+        {actions}
+      </Box>
+      <AppBarDivider />
+    </Box>
+  );
+}

@@ -1,0 +1,110 @@
+import type { Translate } from '../../../../data/models/translate';
+import type { BackupRepository } from '../../../../data/repositories/backup_repository';
+import type { UserDataNotifier } from '../../../../data/storage/user_data_notifier';
+import type { Platform } from '../../../../platform/platform';
+import type { ShareOutcome } from '../../../../platform/share/share_sheet';
+import { AskStoreReview } from '../../../../ask_store_review';
+import { logEvent } from '../../../ext/analytics';
+import type { SettingsConfig } from './settings_config';
+
+/** The rows of the tab, top to bottom. */
+export type SettingsRow =
+  | 'feedback'
+  | 'review'
+  | 'share'
+  | 'timerSettings'
+  | 'manageTags'
+  | 'tutorial'
+  | 'otherApps'
+  | 'focusMode'
+  | 'createBackup'
+  | 'importBackup'
+  | 'privacyPolicy'
+  | 'version';
+
+export type SettingsPlatform = Pick<
+  Platform,
+  'device' | 'links' | 'review' | 'shareSheet' | 'shareFile' | 'files' | 'log' | 'analytics'
+>;
+
+/**
+ * Percent-encodes a text as a full URI: everything but the ASCII letters, digits and
+ * ! # $ & ' ( ) * + , - . / : ; = ? @ _ ~ becomes the %XX bytes of its UTF-8 form.
+ */
+export function encodeFullUri(text: string): string {
+  return encodeURI(text);
+}
+
+/** The actions of the settings tab; made again when the version name arrives. */
+export class SettingsViewModel {
+  constructor(
+    private readonly platform: SettingsPlatform,
+    private readonly userDataNotifier: UserDataNotifier,
+    private readonly backupRepository: BackupRepository,
+    private readonly translate: Translate,
+    private readonly config: SettingsConfig,
+    /** "v" and the app's version; empty until the platform answers, and when it cannot. */
+    readonly versionName: string,
+  ) {}
+
+  /** Other apps only on iOS, focus mode only on Android: the web shows neither. */
+  get rows(): readonly SettingsRow[] {
+    const { platform } = this.platform.device;
+    return [
+      'feedback',
+      'review',
+      'share',
+      'timerSettings',
+      'manageTags',
+      'tutorial',
+      ...(platform === 'ios' ? (['otherApps'] as const) : []),
+      ...(platform === 'android' ? (['focusMode'] as const) : []),
+      'createBackup',
+      'importBackup',
+      'privacyPolicy',
+      'version',
+    ];
+  }
+
+  sendEmail(): Promise<void> {
+    logEvent(this.platform, 'tap_send_feedback');
+    const subject = `[${this.translate('app_name')}] ${this.translate('settings.feedback')}`;
+    return this.openLink(`mailto:${this.config.emailFeedback}?subject=${encodeFullUri(subject)}`);
+  }
+
+  openAppStore(): Promise<void> {
+    logEvent(this.platform, 'write_review_tapped');
+    return AskStoreReview.openStoreListing(this.platform);
+  }
+
+  /** Where the platform has no share sheet the text is copied instead, and says so. */
+  shareApp(): Promise<ShareOutcome> {
+    const text = `${this.translate('app_name')} ${this.translate('share.tag')}`;
+    logEvent(this.platform, 'tap_share_app');
+    return this.platform.shareSheet.shareText(`${text} ${this.config.shareLink}`, text);
+  }
+
+  showDeveloperPage(): Promise<void> {
+    return this.openLink(this.config.urlDeveloperPage);
+  }
+
+  showPrivacyPolicy(): Promise<void> {
+    return this.openLink(this.config.urlPrivacyPolicy);
+  }
+
+  /** Opens the link outside the app; one the platform cannot open is passed over. */
+  async openLink(url: string): Promise<void> {
+    if (await this.platform.links.canOpen(url)) await this.platform.links.open(url);
+  }
+
+  /** Writes a backup beside the databases and offers it in the share sheet. */
+  async createBackupFile(): Promise<void> {
+    const directory = await this.platform.files.databasesDirectory();
+    const name = await this.backupRepository.createBackup(directory);
+    if (name) await this.platform.shareFile.shareFile(name);
+  }
+
+  setThemeKey(key: string): void {
+    this.userDataNotifier.setThemeKey(key);
+  }
+}

@@ -1,0 +1,46 @@
+import ColorLensIcon from '@mui/icons-material/ColorLens';
+import { Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useTranslate } from '../../../hooks/use_translate';
+import { AppTheme } from '../../../app_theme';
+
+export interface ThemeSelectorProps {
+  readonly onSelect: (key: string) => void;
+  /** Closes the sheet without a choice. */
+  readonly onDismiss: () => void;
+}
+
+/** The bottom sheet of the themes, in catalogue order; the current one is not marked. */
+export function ThemeSelector({ onSelect, onDismiss }: ThemeSelectorProps) {
+  const { app } = useTheme();
+  const t = useTranslate();
+  const names = AppTheme.localizations(t);
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onDismiss}
+      slotProps={{
+        transition: { appear: true },
+        paper: { sx: { bgcolor: app.dialogBackgroundColor, backgroundImage: 'none' } },
+      }}
+    >
+      <List
+        aria-label={t('a11y.choose_theme')}
+        sx={{ pb: 'max(8px, env(safe-area-inset-bottom))' }}
+      >
+        {[...AppTheme.themesMap.keys()].map((key) => (
+          <ListItemButton key={key} onClick={() => onSelect(key)}>
+            <ListItemIcon sx={{ color: app.iconColor }}>
+              <ColorLensIcon />
+            </ListItemIcon>
+            <ListItemText
+              primary={names.get(key)}
+              slotProps={{ primary: { sx: { color: app.dialogTextColor } } }}
+            />
+          </ListItemButton>
+        ))}
+      </List>
+    </Drawer>
+  );
+}

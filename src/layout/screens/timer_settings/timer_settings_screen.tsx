@@ -1,0 +1,95 @@
+import HighlightIcon from '@mui/icons-material/Highlight';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import ScreenRotationIcon from '@mui/icons-material/ScreenRotation';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { Box } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { platformProvider } from '../../../data/providers/registry';
+import {
+  userDataNotifierProvider,
+  userDataProvider,
+} from '../../../data/providers/user_data_providers';
+import type { Device } from '../../../platform/device/device';
+import { useTranslate } from '../../hooks/use_translate';
+import { SettingsPage } from '../home/settings/settings_page';
+import { SettingSwitchTile } from './setting_switch_tile';
+import { TimerSettingsViewModel } from './timer_settings_view_model';
+
+/** Available while the answer is pending, as when it cannot be had. */
+function useHardModeAvailable(device: Device): boolean {
+  const [available, setAvailable] = useState(true);
+  useEffect(() => {
+    let shown = true;
+    void TimerSettingsViewModel.isHardModeAvailable(device).then(
+      (answer) => shown && setAvailable(answer),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [device]);
+  return available;
+}
+
+/** The switches that shape a session: hard mode, screen awake, notification, sound. */
+export function TimerSettingsScreen() {
+  const platform = useAtomValue(platformProvider);
+  const userDataNotifier = useAtomValue(userDataNotifierProvider);
+  const userData = useAtomValue(userDataProvider);
+  const hardModeAvailable = useHardModeAvailable(platform.device);
+  const viewModel = useMemo(
+    () => new TimerSettingsViewModel(userDataNotifier, userData, hardModeAvailable),
+    [userDataNotifier, userData, hardModeAvailable],
+  );
+  const t = useTranslate();
+
+  const switchHardMode = (on: boolean) => {
+    if (!on) return viewModel.setUseHardMode(false);
+    // iOS Safari asks for the motion sensors only from the tap itself: ask before anything waits.
+    void platform.orientation.requestMotionPermission().then(
+      (granted) => granted && viewModel.setUseHardMode(true),
+      (error: unknown) => platform.crashReporter.recordError(error, 'timer settings'),
+    );
+  };
+
+  const hardModeTip =
+    platform.device.platform === 'ios' ? 'tool_tips.ios.hard_mode' : 'tool_tips.android.hard_mode';
+  const { useHardMode, keepScreenAwake, showNotifications, playSound } = viewModel.userData;
+  return (
+    <SettingsPage title={t('settings.timer_settings')}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
+        {viewModel.hardModeAvailable && (
+          <SettingSwitchTile
+            icon={ScreenRotationIcon}
+            title={t('settings.hard_mode')}
+            tooltip={t(hardModeTip)}
+            value={useHardMode}
+            enabled
+            onChange={switchHardMode}
+          />
+        )}
+        <SettingSwitchTile
+          icon={HighlightIcon}
+          title={t('settings.keep_awake')}
+          value={keepScreenAwake}
+          enabled={viewModel.keepScreenAwakeEnabled}
+          onChange={(on) => viewModel.setKeepScreenAwake(on)}
+        />
+        <SettingSwitchTile
+          icon={NotificationsIcon}
+          title={t('settings.notifications')}
+          value={showNotifications}
+          enabled
+          onChange={(on) => viewModel.setShowNotifications(on)}
+        />
+        <SettingSwitchTile
+          icon={VolumeUpIcon}
+          title={t('settings.sound')}
+          value={playSound}
+          enabled
+          onChange={(on) => viewModel.setPlaySound(on)}
+        />
+      </Box>
+    </SettingsPage>
+  );
+}

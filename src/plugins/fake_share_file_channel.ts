@@ -1,0 +1,16 @@
+import type { BoolAnswer } from './orientation_plugin';
+import type { ShareFileChannel } from './share_file_plugin';
+
+/** The native share channel as a test drives it. */
+export class FakeShareFileChannel implements ShareFileChannel {
+  readonly shared: string[] = [];
+  answer = true;
+  /** Thrown by the call while set: a platform error, or any other failure. */
+  failure: Error | undefined;
+
+  async shareFile(fileName: string): Promise<BoolAnswer> {
+    if (this.failure) throw this.failure;
+    this.shared.push(fileName);
+    return { value: this.answer };
+  }
+}

@@ -1,0 +1,34 @@
+import { CapacitorException, registerPlugin } from '@capacitor/core';
+import type { AppFiles } from '../platform/files/app_files';
+import type { BoolAnswer } from './orientation_plugin';
+import { ShareFilePluginWeb } from './share_file_plugin_web';
+
+/** The native share channel: offers a file of the app's databases directory, by name. */
+export interface ShareFileChannel {
+  /** The file name is the sole argument, a plain string. */
+  shareFile(fileName: string): Promise<BoolAnswer>;
+}
+
+export const shareFileChannelName = 'com.amberfield.orvane/share';
+
+/** The device's channel; the web side finds the file in `files`' databases directory. */
+export function shareFileChannel(files: AppFiles): ShareFileChannel {
+  return registerPlugin<ShareFileChannel>(shareFileChannelName, {
+    web: () => new ShareFilePluginWeb(files),
+  });
+}
+
+/** Hands a finished file to the platform's share sheet, so that the user can save or send it. */
+export class ShareFilePlugin {
+  constructor(private readonly channel: ShareFileChannel) {}
+
+  /** The native answer; a platform error answers false. */
+  async shareFile(fileName: string): Promise<boolean> {
+    try {
+      return (await this.channel.shareFile(fileName)).value;
+    } catch (error) {
+      if (error instanceof CapacitorException) return false;
+      throw error;
+    }
+  }
+}
