@@ -1,0 +1,73 @@
+import { Box, Divider } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { platformProvider } from '../../../data/providers/registry';
+import { showModalRoundedBottomSheet } from '../../ext/rounded_bottom_sheet';
+import { useTranslate } from '../../hooks/use_translate';
+import { useViewModelState } from '../../hooks/use_view_model_state';
+import { useNavigation } from '../../navigation/navigation_context';
+import { PullToRefresh } from '../home/settings/pull_to_refresh';
+import { SettingsPageBar } from '../home/settings/settings_page_bar';
+import { RoadmapTile } from './roadmap_tile';
+import { roadmapViewModelProvider } from './roadmap_view_model_provider';
+import { RoadmapVoteTile } from './roadmap_vote_tile';
+import { SuggestionSheet } from './suggestion_sheet';
+
+/**
+ * The public roadmap: the suggestion row, then the planned features with their votes. Failures of
+ * the service show nothing here; they go to the crash reporter.
+ */
+export function RoadmapScreen() {
+  const t = useTranslate();
+  const { app } = useTheme();
+  const navigation = useNavigation();
+  const platform = useAtomValue(platformProvider);
+  const viewModel = useAtomValue(roadmapViewModelProvider);
+  const { features } = useViewModelState(viewModel);
+  const report = (error: unknown) => platform.crashReporter.recordError(error, 'roadmap');
+
+  const openSuggestionSheet = () =>
+    void showModalRoundedBottomSheet(navigation, () => (
+      <SuggestionSheet
+        onSubmit={(text) => void viewModel.submitSuggestion(text, t).catch(report)}
+      />
+    ));
+
+  const languageCode = t('locale_key');
+  const divider = <Divider sx={{ borderColor: alpha(app.headlineTextColor, 0.12) }} />;
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: app.pageBackgroundColor,
+      }}
+    >
+      <SettingsPageBar title={t('screens.roadmap')} />
+      {/* A refresh still running when the screen closes completes into the view model. */}
+      <PullToRefresh refreshOnOpen onRefresh={() => viewModel.refreshFeatures().catch(report)}>
+        <Box
+          component="ul"
+          sx={{ listStyle: 'none', m: 0, p: 0, pb: 'env(safe-area-inset-bottom)' }}
+        >
+          <li>
+            <RoadmapTile onTap={openSuggestionSheet} />
+          </li>
+          {/* By position: keys come from outside and may repeat. */}
+          {features.map((feature, index) => (
+            <li key={index}>
+              {divider}
+              <RoadmapVoteTile
+                title={feature.titleIn(languageCode)}
+                votes={feature.votes}
+                canVote={viewModel.canVote(feature)}
+                onVote={() => void viewModel.castVote(feature).catch(report)}
+              />
+            </li>
+          ))}
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}
