@@ -14,6 +14,7 @@ import type { SupportedLocale } from './locale_resolution';
 import { syncWithHistory } from './navigation/history_sync';
 import { Navigator, type RouteTable } from './navigation/navigator';
 import { ScreenStack } from './navigation/screen_stack';
+import { notificationsExtProvider } from './providers/notifications_providers';
 import { routeTable } from './route_table';
 import { routes } from './routes';
 import { UpdateOffer } from './widgets/update_offer';
@@ -47,7 +48,14 @@ function ThemedNavigator({ locale, table }: { locale: SupportedLocale; table: Ro
     () => createTheme(AppTheme.muiTheme(themeKey), toolkitTexts[locale]),
     [themeKey, locale],
   );
+  const notificationsExt = useAtomValue(notificationsExtProvider);
   const [stack] = useState(() => createStack(platform, table));
+
+  useEffect(() => {
+    notificationsExt
+      .listenForMessages()
+      .catch((error: unknown) => platform.crashReporter.recordError(error, 'push messages'));
+  }, [notificationsExt, platform]);
 
   useEffect(() => {
     if (stack.entries.length === 0) stack.push(routes.splash.name);
