@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -16,6 +16,15 @@ const roadmapService = {
     rewrite: (path: string) => path.replace(/^\/roadmap-api/, ''),
   },
 };
+
+/** The build output; emptied before each build, so it may never hold the project itself. */
+function buildDirectory(): string {
+  const outDir = resolve(root, process.env.ORVANE_OUT_DIR ?? 'dist');
+  if (!relative(outDir, root).startsWith('..')) {
+    throw new Error(`Refusing to build into ${outDir}: it holds the project`);
+  }
+  return outDir;
+}
 
 /** Browser tests build their own pages beside the app; user builds never contain them. */
 function testPageInputs(): Record<string, string> {
@@ -51,7 +60,12 @@ export default defineConfig({
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          {
+            src: 'icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
         ],
       },
       workbox: {
@@ -62,6 +76,10 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/e2e\//],
         cleanupOutdatedCaches: true,
+        // The first visit is served by the worker as soon as it is installed, so that what the
+        // page loads later (the statistics code, other languages) is there offline too. Later
+        // versions still wait for the user's reload.
+        clientsClaim: true,
         importScripts: ['notification_click.js'],
       },
     }),
@@ -72,7 +90,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    outDir: process.env.ORVANE_OUT_DIR ?? 'dist',
+    outDir: buildDirectory(),
     emptyOutDir: true,
     rolldownOptions: { input: { main: join(root, 'index.html'), ...testPageInputs() } },
   },

@@ -1,16 +1,13 @@
 // Native SQLite (better-sqlite3) running the app's statistics statements on a database file, the
-// way the repository runs them: the days one after another, then the grouped statement.
+// way the app's engine runs them: each text prepared once and kept, the days one after another,
+// then the grouped statement.
 import Database from 'better-sqlite3';
 
-/**
- * `node` is the app's side loaded through Vite (bench/node_engines.ts). With `cached`, prepared
- * statements are kept by text as the app's engine keeps them; otherwise each call prepares afresh.
- */
-export function nativeEngine({ file, node, count, now, cached }) {
+/** `node` is the app's side loaded through Vite (bench/node_engines.ts). */
+export function nativeEngine({ file, node, count, now }) {
   const db = new Database(file);
   const statementsByText = new Map();
   const prepare = (sql) => {
-    if (!cached) return db.prepare(sql);
     let statement = statementsByText.get(sql);
     if (!statement) statementsByText.set(sql, (statement = db.prepare(sql)));
     return statement;

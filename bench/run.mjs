@@ -1,65 +1,48 @@
-// `npm run bench`: the statistics of the last 90 days at 1k, 10k and 100k segments, in Chromium
-// through the shipped worker and its OPFS file, in Node on the same WASM engine, and on native
-// SQLite (better-sqlite3) with the same statements and data. Prints one table; stops by itself.
+// `npm run bench`: builds the app once into a directory of its own, serves it, and measures it in
+// Chromium (through playwright-core) against its budgets: statistics against native SQLite, the
+// session tick, the key-value store written per tick, cold start, bundle size and the JS heap.
+// Prints one table; stops by itself.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
-import { openHistoryPage } from './chromium_page.mjs';
-import { nativeEngine } from './native_engine.mjs';
-import { printTable } from './report.mjs';
+import { buildApp, serveApp } from './app_server.mjs';
+import { bundleSizes } from './bundle_sizes.mjs';
+import { benchColdStart, coldStarts } from './cold_start_bench.mjs';
+import { installPageProbes } from './page_probes.mjs';
+import { launchBrowser, launchPersistentPhone, phoneOptions } from './phone_browser.mjs';
+import { printReport } from './report.mjs';
+import {
+  benchLongSession,
+  benchSessionTicks,
+  longSessionHours,
+  sessionMinutes,
+} from './session_bench.mjs';
+import { benchStatistics, heapLoads, runs } from './statistics_bench.mjs';
 
 const root = join(import.meta.dirname, '..');
-const sizes = [1_000, 10_000, 100_000];
-/** Timed runs per size after one warm-up run; the median counts. */
-const runs = { 1_000: 25, 10_000: 11, 100_000: 7 };
-const deadlineMs = 8 * 60_000;
+const deadlineMs = 9.5 * 60_000;
 
 const deadline = setTimeout(() => {
   console.error(`The benchmark took longer than ${deadlineMs / 60_000} minutes: stopped.`);
   process.exit(1);
 }, deadlineMs);
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function timed(work) {
-  const started = performance.now();
-  await work();
-  return performance.now() - started;
-}
-
-const timeRun = (engine) => async () => ({
-  daily: await timed(engine.daily),
-  tags: await timed(engine.tags),
-});
-
-/**
- * Median ms per operation of each engine. The engines take turns run by run, so that load from
- * elsewhere on the machine falls on all of them alike; one warm-up run each comes first.
- */
-async function measure(count, engines) {
-  const samples = Object.fromEntries(Object.keys(engines).map((name) => [name, []]));
-  for (let run = -1; run < runs[count]; run++) {
-    for (const [name, timeOne] of Object.entries(engines)) {
-      const sample = await timeOne();
-      if (run >= 0) samples[name].push(sample);
-    }
-  }
-  const medianOf = (name, operation) => median(samples[name].map((sample) => sample[operation]));
-  return ['daily', 'tags'].map((operation) => ({
-    count,
-    operation,
-    ...Object.fromEntries(Object.keys(engines).map((name) => [name, medianOf(name, operation)])),
-  }));
-}
+const started = performance.now();
+/** Shows what is being measured, with the seconds since the start. */
+const step = (text) =>
+  console.log(`[${((performance.now() - started) / 1000).toFixed(0).padStart(3)} s] ${text}`);
 
 const work = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
 const closing = [];
 try {
-  // The app's modules, run in Node through Vite.
+  step('Building the app');
+  const outDir = join(work, 'dist');
+  const manifest = buildApp(root, outDir);
+  const server = await serveApp(root, outDir);
+  closing.push(server.close);
+
+  // The app's own modules and the browser tests' page models, run in Node through Vite.
   const vite = await createServer({
     root,
     server: { middlewareMode: true },
@@ -68,40 +51,49 @@ try {
   });
   closing.push(() => vite.close());
   const node = await vite.ssrLoadModule('/bench/node_engines.ts');
-  const page = await openHistoryPage({ root, work });
-  closing.push(() => page.close());
+  const models = {
+    ...(await vite.ssrLoadModule('/e2e/page_models/app_storage.ts')),
+    ...(await vite.ssrLoadModule('/e2e/page_models/home_page.ts')),
+  };
+  const splash = await vite.ssrLoadModule('/src/layout/screens/splash/splash_sequence.ts');
 
-  const now = Date.now();
-  const rows = [];
-  for (const count of sizes) {
-    await page.call('seed', count, now);
-    const wasm = await node.wasmInNode(count, now);
-    const nativeWith = (cached) =>
-      nativeEngine({ file: join(work, `native_${count}_${cached}.db`), node, count, now, cached });
-    const native = nativeWith(false);
-    const nativeCached = nativeWith(true);
-    closing.push(native.close, nativeCached.close);
+  step('Statistics at 1k, 10k and 100k segments: engines, then the stats tab');
+  const profile = await launchPersistentPhone(join(work, 'profile'), server.url);
+  closing.push(() => profile.close());
+  const page = profile.pages()[0] ?? (await profile.newPage());
+  await page.addInitScript(installPageProbes);
+  const statistics = await benchStatistics({
+    page,
+    node,
+    HomePage: models.HomePage,
+    work,
+    closing,
+  });
+  await profile.close();
 
-    const expected = JSON.stringify(native.statistics());
-    const computed = {
-      Chromium: await page.call('statistics', now),
-      'Node WASM': await wasm.statistics(),
-    };
-    for (const [name, statistics] of Object.entries(computed)) {
-      if (JSON.stringify(statistics) !== expected)
-        throw new Error(`${name} computed other statistics than native SQLite at ${count}`);
-    }
+  const browser = await launchBrowser();
+  closing.push(() => browser.close());
+  const setup = { browser, phoneOptions, url: server.url, models };
+  step(`Session tick over ${sessionMinutes} minutes`);
+  const ticks = await benchSessionTicks(setup);
+  step(`Session of ${longSessionHours} hours`);
+  const longSession = await benchLongSession(setup);
+  step(`Cold starts: ${coldStarts} of the app, ${coldStarts} of a blank page`);
+  const coldStart = await benchColdStart(setup);
+  const bundle = bundleSizes(outDir, manifest, coldStart.firstScreenScripts);
+  step('Done');
 
-    rows.push(
-      ...(await measure(count, {
-        chromium: () => page.call('timeStatistics', now),
-        wasm: timeRun(wasm),
-        native: timeRun(native),
-        nativeCached: timeRun(nativeCached),
-      })),
-    );
-  }
-  printTable(rows, Object.values(runs).join('/'));
+  printReport(
+    { statistics, ticks, longSession, coldStart, bundle },
+    {
+      statisticsRuns: Object.values(runs).join('/'),
+      sessionMinutes,
+      longSessionHours,
+      heapLoads,
+      coldStarts,
+      splashWaitMs: splash.fadeInMs + splash.waitAfterFadeMs,
+    },
+  );
 } finally {
   clearTimeout(deadline);
   for (const close of closing.reverse()) await close();

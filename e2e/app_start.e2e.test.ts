@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { storeValues } from './page_models/app_storage';
-import { collectErrors, launchChromium, newPhonePage, phone, smallPhone } from './support/browser';
+import { storeValues, storedText } from './page_models/app_storage';
+import { phoneTestSession } from './page_models/phone_test_session';
+import { phone, smallPhone } from './support/browser';
 
 const pageBackgrounds: Record<string, string> = {
   default: 'rgb(255, 255, 255)',
@@ -21,13 +22,7 @@ function cancelText(locale: string): string {
 const bodyBackground = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const session = phoneTestSession();
 
 describe('start-up', () => {
   it.each(
@@ -39,8 +34,7 @@ describe('start-up', () => {
         ] as const,
     ),
   )('reaches home in theme %s at %o without console errors', async (theme, viewport) => {
-    const page = await newPhonePage(browser, { viewport });
-    const errors = collectErrors(page);
+    const page = await session.newPage({ viewport });
     await storeValues(page, {
       prefs_settings_tutorial_completed: true,
       prefs_theme_saved_key: theme,
@@ -52,8 +46,6 @@ describe('start-up', () => {
       () => document.documentElement.scrollWidth > window.innerWidth,
     );
     expect(overflow).toBe(false);
-    expect(errors).toEqual([]);
-    await page.context().close();
   });
 
   it.each([
@@ -62,17 +54,16 @@ describe('start-up', () => {
     ['ko-KR', 'ko'],
     ['ja-JP', 'ja'],
   ])('a device language of %s shows the %s texts', async (deviceLocale, expected) => {
-    const page = await newPhonePage(browser, { locale: deviceLocale });
+    const page = await session.newPage({ locale: deviceLocale });
     await storeValues(page, { prefs_settings_tutorial_completed: true });
     await page.goto('/e2e/pages/app_harness.html');
     await expect
       .poll(() => page.getByTestId('translated').textContent())
       .toBe(cancelText(expected));
-    await page.context().close();
   });
 
   it('keeps going when the stored settings hold a value of the wrong kind', async () => {
-    const page = await newPhonePage(browser);
+    const page = await session.newPage();
     await storeValues(page, { prefs_settings_tutorial_completed: true, play_sound: 'loud' });
     await page.goto('/');
     await expect.poll(() => page.locator('[data-route="/home"]').isVisible()).toBe(true);
@@ -80,17 +71,14 @@ describe('start-up', () => {
     expect(crashes.map((crash) => crash.message)).toEqual([
       expect.stringContaining('KeyValueKindError'),
     ]);
-    expect(
-      await page.evaluate(() => localStorage.getItem('CapacitorStorage.play_sound_unreadable')),
-    ).toBe(JSON.stringify('"loud"'));
-    await page.context().close();
+    expect(await storedText(page, 'play_sound_unreadable')).toBe(JSON.stringify('"loud"'));
   });
 });
 
 describe('root and screen stack', () => {
   let page: Page;
   beforeAll(async () => {
-    page = await newPhonePage(browser);
+    page = await session.newUnwatchedPage();
     await storeValues(page, { prefs_settings_tutorial_completed: true });
     await page.goto('/e2e/pages/app_harness.html');
     await page.getByText('Harness home').waitFor();

@@ -1,16 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { Zip, ZipDeflate, unzipSync } from 'fflate';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { HomePage } from './page_models/home_page';
-import {
-  collectErrors,
-  launchChromium,
-  newPhonePage,
-  phone,
-  smallPhone,
-  type PhoneOptions,
-} from './support/browser';
+import { phoneTestSession } from './page_models/phone_test_session';
+import { phone, smallPhone, type PhoneOptions } from './support/browser';
 
 const screenshots = '/tmp/settings_screens';
 const now = '2025-06-18T12:00:00Z';
@@ -57,17 +51,7 @@ function entriesOf(archive: Uint8Array) {
   }));
 }
 
-let browser: Browser;
-let errors: string[] = [];
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(() => {
-  expect(errors).toEqual([]);
-});
+const session = phoneTestSession();
 
 /** A phone at `now` in UTC whose app has the given history, started at home. */
 async function startWith(
@@ -75,12 +59,7 @@ async function startWith(
   options: PhoneOptions = {},
   stored = {},
 ): Promise<HomePage> {
-  const page = await newPhonePage(browser, {
-    timezoneId: 'UTC',
-    acceptDownloads: true,
-    ...options,
-  });
-  errors = collectErrors(page);
+  const page = await session.newPage({ acceptDownloads: true, ...options });
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   await page.clock.setFixedTime(now);
   const home = await HomePage.open(page, stored);
@@ -187,7 +166,6 @@ describe('creating a backup', () => {
       return names;
     });
     expect(kept).toEqual(['backup_2025-06-18_12-00.orvane']);
-    await page.context().close();
   });
 });
 
@@ -234,7 +212,6 @@ describe('the import screen', () => {
         ['Math', '1h 0m'],
         ['English', '30m'],
       ]);
-    await page.context().close();
   });
 
   it('leaves the history alone when the restore is cancelled or the file is not a backup', async () => {
@@ -260,7 +237,6 @@ describe('the import screen', () => {
     expect(crashes.map(({ source, message }) => [source, message])).toEqual([
       ['import backup', 'BackupArchiveError: Not a ZIP archive'],
     ]);
-    await page.context().close();
   });
 
   it('deletes a file swiped away for good, and lists what a pull finds', async () => {
@@ -290,7 +266,6 @@ describe('the import screen', () => {
     if (!list) throw new Error('no list');
     await drag(page, { x: list.x + 100, y: list.y + 10 }, { x: list.x + 100, y: list.y + 300 });
     await expect.poll(() => screen.names()).toEqual(['b.orvane', 'c.orvane']);
-    await page.context().close();
   });
 
   it.each([
@@ -339,6 +314,5 @@ describe('the import screen', () => {
     expect(
       await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth),
     ).toBe(false);
-    await page.context().close();
   });
 });

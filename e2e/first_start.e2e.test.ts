@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, launchChromium, newPhonePage } from './support/browser';
+import { storeValues, storedText } from './page_models/app_storage';
+import { phoneTestSession } from './page_models/phone_test_session';
+import { collectErrors } from './support/browser';
 
 const en = JSON.parse(
   readFileSync(join(import.meta.dirname, '..', 'src', 'assets', 'translations', 'en.json'), 'utf8'),
@@ -41,8 +43,6 @@ const screenViews = (page: Page) =>
   );
 const analyticsNames = (page: Page) =>
   page.evaluate(() => (window.orvaneDiagnostics?.analytics() ?? []).map((event) => event.name));
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
 /** Presses every system back action a web user has: the browser's back button and Escape. */
 async function pressBack(page: Page): Promise<void> {
@@ -63,19 +63,16 @@ async function swipe(page: Page, fromShare: number, toShare: number): Promise<vo
   await page.waitForTimeout(450);
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const session = phoneTestSession();
 
 describe('first start', () => {
   let page: Page;
   let errors: string[];
   beforeAll(async () => {
-    page = await newPhonePage(browser);
+    // The times set below are local times of this process: the page keeps its time zone.
+    page = await session.newUnwatchedPage({
+      timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    });
     errors = collectErrors(page);
   });
   afterAll(async () => {
@@ -146,7 +143,7 @@ describe('first start', () => {
     await routeShown(page, '/home').waitFor();
     expect(await routeShown(page, '/tutorial').count()).toBe(0);
     expect(await analyticsNames(page)).toContain('tutorial_complete');
-    expect(await stored(page, 'prefs_settings_tutorial_completed')).toBe('true');
+    expect(await storedText(page, 'prefs_settings_tutorial_completed')).toBe('true');
     const timerTab = page.getByRole('button', { name: en.a11y.tab_timers });
     expect(await timerTab.getAttribute('aria-current')).toBe('page');
     const timers = page
@@ -195,10 +192,8 @@ describe('first start', () => {
 
 describe('tutorial replay', () => {
   it('refuses back above another screen, and done returns there', async () => {
-    const page = await newPhonePage(browser);
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.prefs_settings_tutorial_completed', 'true'),
-    );
+    const page = await session.newPage();
+    await storeValues(page, { prefs_settings_tutorial_completed: true });
     await page.goto('/e2e/pages/app_harness.html');
     await page.getByText('Harness home').waitFor();
     void page.evaluate(() => window.harness.push('/tutorial', { repeat: true }));
@@ -212,6 +207,5 @@ describe('tutorial replay', () => {
     expect(await page.getByText('Harness home').isVisible()).toBe(true);
     expect(await analyticsNames(page)).toContain('tutorial_repeat_completed');
     expect(await analyticsNames(page)).not.toContain('tutorial_complete');
-    await page.context().close();
   });
 });

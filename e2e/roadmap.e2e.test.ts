@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storeValues } from './page_models/app_storage';
+import { phoneTestSession } from './page_models/phone_test_session';
 import { RoadmapPage } from './page_models/roadmap_page';
-import { launchChromium, newPhonePage } from './support/browser';
 import type { SeedFeature } from '../server/roadmap/seed_features';
 import { startRoadmapSite, type RoadmapSite } from './support/roadmap_service';
 
@@ -17,21 +18,20 @@ const seed: SeedFeature[] = [
   { key: 'english_only', titles: { en: 'Only in English' } },
 ];
 
-let browser: Browser;
+const session = phoneTestSession();
 let site: RoadmapSite;
 beforeAll(async () => {
-  [browser, site] = await Promise.all([launchChromium(), startRoadmapSite(seed)]);
+  site = await startRoadmapSite(seed);
 });
 afterAll(async () => {
-  await Promise.all([browser?.close(), site?.close()]);
+  await site?.close();
 });
 
 async function openRoadmap(locale = 'en-US'): Promise<RoadmapPage> {
-  const page = await newPhonePage(browser, { baseURL: site.appUrl, locale });
+  // Not watched: one page serves the tests of a whole block in turn.
+  const page = await session.newUnwatchedPage({ baseURL: site.appUrl, locale });
   // Past the tutorial of a first start.
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.prefs_settings_tutorial_completed', 'true'),
-  );
+  await storeValues(page, { prefs_settings_tutorial_completed: true });
   await page.goto('/e2e/pages/app_harness.html');
   await page.getByText('Harness home').waitFor();
   const roadmap = new RoadmapPage(page);

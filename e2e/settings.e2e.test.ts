@@ -1,16 +1,10 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { HomePage } from './page_models/home_page';
-import {
-  collectErrors,
-  launchChromium,
-  newPhonePage,
-  phone,
-  smallPhone,
-  type PhoneOptions,
-} from './support/browser';
+import { phoneTestSession } from './page_models/phone_test_session';
+import { phone, smallPhone, type PhoneOptions } from './support/browser';
 
 const screenshots = '/tmp/settings_screens';
 
@@ -86,22 +80,13 @@ class TimerSettings {
   }
 }
 
-let browser: Browser;
-let errors: string[] = [];
-beforeAll(async () => {
-  browser = await launchChromium();
+const session = phoneTestSession();
+beforeAll(() => {
   mkdirSync(screenshots, { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(() => {
-  expect(errors).toEqual([]);
 });
 
 async function phonePage(options: PhoneOptions = {}): Promise<Page> {
-  const page = await newPhonePage(browser, options);
-  errors = collectErrors(page);
+  const page = await session.newPage(options);
   // The page that stores values before the start names no icon; the browser's guess is no error.
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   return page;
@@ -129,7 +114,6 @@ describe('settings tab', () => {
         'v1.0.0',
       ]);
     expect(await tab.region.getByRole('button', { name: 'v1.0.0' }).count()).toBe(0);
-    await page.context().close();
   });
 
   it('changes the whole app at once to the chosen theme, and keeps it', async () => {
@@ -159,7 +143,6 @@ describe('settings tab', () => {
     await page.reload();
     await page.locator('[data-route="/home"]').waitFor();
     expect(await bodyBackground(page)).toBe('rgb(26, 26, 26)');
-    await page.context().close();
   });
 
   it('closes the theme selector on back without changing the theme', async () => {
@@ -169,7 +152,6 @@ describe('settings tab', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('list', { name: 'Choose theme' }).waitFor({ state: 'detached' });
     expect(await bodyBackground(page)).toBe('rgb(255, 255, 255)');
-    await page.context().close();
   });
 
   it('copies the share text where the browser has no share sheet, and says so', async () => {
@@ -180,7 +162,6 @@ describe('settings tab', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'Orvane – the focus timer for studying https://orvane.app',
     );
-    await page.context().close();
   });
 
   it('opens the mail app with the subject and the privacy policy in a new tab', async () => {
@@ -207,7 +188,6 @@ describe('settings tab', () => {
     const popup = page.context().waitForEvent('page');
     await tab.row('Privacy policy').click();
     expect((await popup).url()).toBe('https://orvane.app/privacy');
-    await page.context().close();
   });
 });
 
@@ -256,7 +236,6 @@ describe('timer settings', () => {
     const reopened = await SettingsTab.open(page);
     await reopened.row('Timer settings').click();
     expect(await settings.values()).toEqual(changed);
-    await page.context().close();
   });
 
   it('leaves hard mode off when the motion sensors are refused', async () => {
@@ -271,7 +250,6 @@ describe('timer settings', () => {
       ['Notifications', true, true],
       ['Sound', true, true],
     ]);
-    await page.context().close();
   });
 
   it('shows the hard mode tool tip on a long press', async () => {
@@ -292,7 +270,6 @@ describe('timer settings', () => {
         'The timer only runs while your phone lies face down. Pick it up and the timer pauses.',
       );
     expect(await settings.switch('Hard mode').isChecked()).toBe(false);
-    await page.context().close();
   });
 });
 
@@ -337,6 +314,5 @@ describe('screenshots', () => {
     expect(
       await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth),
     ).toBe(false);
-    await page.context().close();
   });
 });

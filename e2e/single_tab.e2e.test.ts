@@ -1,6 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { storeValues } from './page_models/app_storage';
+import { readHistory, savedTimes, storeValues } from './page_models/app_storage';
+import { HomePage } from './page_models/home_page';
+import { recordNotifications, shownNotifications } from './support/shown_notifications';
 import { launchChromium, newPhonePage } from './support/browser';
 
 let browser: Browser;
@@ -43,5 +45,52 @@ it('runs in one tab at a time and hands over the database when asked', async () 
   await started(first);
   await useHere(second).waitFor();
   expect(await first.evaluate(() => window.harness.recordedToday())).toBe(3_600_000);
+  await first.context().close();
+});
+
+it('hands a running countdown over to the second tab, with the time that passed', async () => {
+  const minute = 60_000;
+  const start = Date.parse('2025-06-18T09:00:00Z');
+  const first = await newPhonePage(browser, { timezoneId: 'UTC' });
+  const { clock } = first.context();
+  await recordNotifications(first);
+  await clock.install({ time: start - minute });
+  const home = await HomePage.open(first, {
+    saved_times: savedTimes([{ milliseconds: 5 * minute }]),
+  });
+  await clock.pauseAt(start);
+  await home.timerRow('5m').click();
+  const session = (page: Page) => page.locator('[data-route="/timer_session"]');
+  const sessionClock = (page: Page) => session(page).getByRole('timer');
+  await session(first).waitFor();
+  await clock.runFor(10_000);
+  await expect.poll(() => sessionClock(first).textContent()).toBe('00:04:50');
+
+  const second = await first.context().newPage();
+  await recordNotifications(second);
+  await second.goto('/');
+  await useHere(second).click();
+  await useHere(first).waitFor();
+  expect(await first.locator('[data-route]').count()).toBe(0);
+  // The second tab starts as at any start (its splash runs on the page's clock) and reopens the
+  // session at once, counting the time that passed.
+  await expect
+    .poll(async () => {
+      await clock.runFor(250);
+      return session(second).count();
+    })
+    .toBe(1);
+  await clock.pauseAt(start + minute);
+  await clock.runFor(1_000);
+  await expect.poll(() => sessionClock(second).textContent()).toBe('00:03:59');
+
+  await clock.fastForward(5 * minute);
+  const finish = second.locator('[data-route="/finish"]');
+  await finish.getByText('Time focused: 5m').waitFor();
+  // Only the tab that runs the session tells of its end.
+  expect(await shownNotifications(first)).toEqual([]);
+  expect(await shownNotifications(second)).toEqual(['worker: Orvane']);
+  const history = await readHistory(second);
+  expect(history.map(({ start, stop }) => [start, stop - start])).toEqual([[start, 5 * minute]]);
   await first.context().close();
 });

@@ -1,12 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  collectErrors,
-  launchChromium,
-  newPhonePage,
-  smallPhone,
-  type PhoneOptions,
-} from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { storeValues, storedText } from './page_models/app_storage';
+import { phoneTestSession } from './page_models/phone_test_session';
+import { smallPhone, type PhoneOptions } from './support/browser';
 
 /** A local wall-clock time of the page's time zone: year, month (1-12), day, hour, minute. */
 type LocalTime = readonly [number, number, number, number, number];
@@ -26,25 +22,7 @@ interface StartOptions extends PhoneOptions {
   readonly stored?: Readonly<Record<string, unknown>>;
 }
 
-/** The key-value store's own encoding: each value as its JSON text, under the plugin's prefix. */
-function storedEntries(values: Readonly<Record<string, unknown>>): [string, string][] {
-  return Object.entries(values).map(([key, value]) => [
-    `CapacitorStorage.${key}`,
-    JSON.stringify(value),
-  ]);
-}
-
-let browser: Browser;
-let errors: string[] = [];
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(() => {
-  expect(errors).toEqual([]);
-});
+const phone = phoneTestSession();
 
 /**
  * Records the history through the app's own repository in the test page, then starts the app
@@ -56,18 +34,10 @@ async function openStats({
   stored = {},
   ...options
 }: StartOptions): Promise<StatsTab> {
-  const page = await newPhonePage(browser, { timezoneId: 'UTC', ...options });
-  errors = collectErrors(page);
+  const page = await phone.newPage(options);
   await page.clock.setFixedTime(now);
   // Once, before the first start: later starts read what the app itself wrote.
-  await page.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', 'yes');
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    storedEntries({ prefs_settings_tutorial_completed: true, ...stored }),
-  );
+  await storeValues(page, { prefs_settings_tutorial_completed: true, ...stored });
   await page.goto('/e2e/pages/app_harness.html');
   await page.getByText('Harness home').waitFor();
   await page.evaluate(async (recorded) => {
@@ -169,10 +139,6 @@ class StatsTab {
     await detail.heading.waitFor();
     return detail;
   }
-
-  close(): Promise<void> {
-    return this.page.context().close();
-  }
 }
 
 class TagDetail {
@@ -207,7 +173,6 @@ describe('stats tab', () => {
     const labels = (await stats.axisLabels()).map((label) => label.text);
     expect([labels[0], labels.at(-1)]).toEqual(['6/12', '6/18']);
     expect(await stats.region.getByRole('button', { name: 'Last 7 days' }).isVisible()).toBe(true);
-    await stats.close();
   });
 
   it('lists the total first, then the tags longest first; today is the rightmost bar', async () => {
@@ -229,7 +194,6 @@ describe('stats tab', () => {
     const labels = await stats.axisLabels();
     expect(labels.at(-1)?.text).toBe('6/18');
     expect(Math.abs((bars[0]?.centre ?? 0) - (labels.at(-1)?.centre ?? 0))).toBeLessThan(2);
-    await stats.close();
   });
 
   it('draws one bar for today; the tag detail lists each day of the range', async () => {
@@ -271,7 +235,6 @@ describe('stats tab', () => {
     expect(await detail.heading.textContent()).toBe('#Total');
     expect(await detail.days()).toEqual([['Wednesday', '06/18', '1h 15m']]);
     await expect.poll(() => detail.dayBars()).toEqual(['2025-06-18 1.25h']);
-    await stats.close();
   });
 
   it('counts a session across midnight half on each day, and untagged time on its own', async () => {
@@ -296,7 +259,6 @@ describe('stats tab', () => {
       ['Tuesday', '06/17', '30m'],
       ['Monday', '06/16', '0m'],
     ]);
-    await stats.close();
   });
 
   it('gives the day summer time begins 23 hours and counts a session over 02:00 once', async () => {
@@ -335,7 +297,6 @@ describe('stats tab', () => {
     await expect
       .poll(() => stats.dayBars())
       .toEqual(['2025-03-29 2h', '2025-03-30 25h', '2025-03-31 2h']);
-    await stats.close();
   });
 
   it('picking the selected range again loads it again', async () => {
@@ -356,7 +317,6 @@ describe('stats tab', () => {
       ['Total', '1h 0m'],
       ['Math', '1h 0m'],
     ]);
-    await stats.close();
   });
 });
 
@@ -405,10 +365,8 @@ describe('deleting a tag', () => {
       true,
     );
 
-    const savedTimers = await page.evaluate(() =>
-      JSON.parse(
-        JSON.parse(localStorage.getItem('CapacitorStorage.saved_times') ?? '""') as string,
-      ),
+    const savedTimers: unknown = JSON.parse(
+      JSON.parse((await storedText(page, 'saved_times')) ?? '""') as string,
     );
     const tagOf = (savedTimers as { id: string; tag: string }[]).map(({ id, tag }) => [id, tag]);
     expect(Object.fromEntries(tagOf)).toEqual({ a: '', b: '', c: 'chemistry' });
@@ -423,7 +381,6 @@ describe('deleting a tag', () => {
         ['chemistry', '30m'],
       ]);
     await expect.poll(() => stats.dayBars()).toEqual(['2025-06-18 0.5h']);
-    await stats.close();
   });
 });
 
@@ -481,6 +438,5 @@ describe('long tag names', () => {
     expect((deleteButton?.x ?? 0) + (deleteButton?.width ?? 0)).toBeLessThanOrEqual(
       smallPhone.width,
     );
-    await stats.close();
   });
 });

@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { phoneTestSession } from './page_models/phone_test_session';
 import type { DayInput } from './pages/stats_series_graph';
-import { launchChromium, newPhonePage } from './support/browser';
 
 interface DrawnBar {
   readonly date: string | undefined;
@@ -38,17 +38,10 @@ async function show(page: Page, themeKey: string, days: readonly DayInput[]): Pr
   ] as const);
 }
 
-let browser: Browser;
+const session = phoneTestSession();
 let page: Page;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
 beforeEach(async () => {
-  await page?.context().close();
-  page = await newPhonePage(browser);
+  page = await session.newPage();
   // The chart's animation frames run only when the test moves the clock on.
   await page.clock.install();
   await page.goto('/e2e/pages/stats_series_graph.html');

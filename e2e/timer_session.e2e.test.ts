@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { readHistory, storeValues } from './page_models/app_storage';
-import { collectErrors, launchChromium, newPhonePage, smallPhone } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { readHistory, storeValues, storedText } from './page_models/app_storage';
+import { phoneTestSession } from './page_models/phone_test_session';
+import { smallPhone, type PhoneOptions } from './support/browser';
 
 const minute = 60_000;
 const now = Date.UTC(2025, 4, 12, 8, 0, 0);
@@ -65,7 +66,7 @@ class SessionPage {
     return this.screen.getByRole('button', { name, exact: true });
   }
   stored(key: string) {
-    return this.page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+    return storedText(this.page, key);
   }
   log() {
     return this.page.evaluate(() => window.orvaneDiagnostics?.log() ?? []);
@@ -77,23 +78,11 @@ class SessionPage {
   }
 }
 
-let browser: Browser;
+const session = phoneTestSession();
 let page: Page;
-let errors: string[];
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await page.context().close();
-});
 
-async function phonePage(options: Parameters<typeof newPhonePage>[1] = {}): Promise<Page> {
-  page = await newPhonePage(browser, options);
-  errors = collectErrors(page);
+async function phonePage(options: PhoneOptions = {}): Promise<Page> {
+  page = await session.newPage(options);
   // The test pages name no icon; the browser's guess is not the app's error.
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   return page;

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { PrefsLaunchDataStore } from './ask_store_review_launch_data';
 import { systemClock, type Clock } from './data/models/clock';
 import type { Platform } from './platform/platform';
@@ -12,6 +12,13 @@ export type ReviewContext = Pick<Platform, 'keyValueStore' | 'review' | 'log' | 
   readonly now?: Clock;
 };
 
+/** The counters of `context`'s store; an unreadable one is reported to its crash reporter. */
+function launchDataOf(context: ReviewContext): PrefsLaunchDataStore {
+  return new PrefsLaunchDataStore(context.keyValueStore, (error) =>
+    context.crashReporter.recordError(error, 'review prompt'),
+  );
+}
+
 /**
  * The store-review prompt: counts the app's starts and asks the platform's review service for its
  * rating dialog once 5 starts and 7 days have passed since the last request. It keeps nothing in
@@ -20,7 +27,7 @@ export type ReviewContext = Pick<Platform, 'keyValueStore' | 'review' | 'log' | 
 export const AskStoreReview = {
   /** Counts one start of the app; once per start, before any session can finish. */
   async init(context: ReviewContext): Promise<void> {
-    const store = new PrefsLaunchDataStore(context.keyValueStore);
+    const store = launchDataOf(context);
     const data = await store.load();
     await store.commit(data.copyWith({ launchCount: data.launchCount + 1 }));
   },
@@ -33,10 +40,10 @@ export const AskStoreReview = {
       logger.debug("Can't show review prompt on this platform, aborting...");
       return;
     }
-    const store = new PrefsLaunchDataStore(context.keyValueStore);
+    const store = launchDataOf(context);
     const data = await store.load();
     logger.debug(
-      `Retrieved data: launch count: ${data.launchCount}, date of last prompt: ${format(data.lastPromptMillis, 'yyyy-MM-dd HH:mm:ss.SSS')}`,
+      `Retrieved data: launch count: ${data.launchCount}, date of last prompt: ${lightFormat(data.lastPromptMillis, 'yyyy-MM-dd HH:mm:ss.SSS')}`,
     );
     if (data.launchCount < minimumLaunches) {
       logger.debug('Minimum launch count not met, aborting...');

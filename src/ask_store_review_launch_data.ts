@@ -1,3 +1,4 @@
+import { readOrSetAside } from './data/storage/unreadable_value';
 import type { KeyValueStore } from './platform/key_value_store/key_value_store';
 
 const launchCountKey = 'ask_store_review_launch_count';
@@ -21,14 +22,24 @@ export interface LaunchDataStore {
   commit(data: LaunchData): Promise<void>;
 }
 
-/** The two counters in the key-value store; a missing key reads as 0. */
+/**
+ * The two counters in the key-value store; a missing key reads as 0, and so does an unreadable
+ * one, kept aside and reported: the counting goes on instead of failing at every start.
+ */
 export class PrefsLaunchDataStore implements LaunchDataStore {
-  constructor(private readonly store: KeyValueStore) {}
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly reportError: (error: unknown) => void,
+  ) {}
 
   async load(): Promise<LaunchData> {
-    const launchCount = (await this.store.getInt(launchCountKey)) ?? 0;
-    const lastPromptMillis = (await this.store.getInt(promptTimestampKey)) ?? 0;
+    const launchCount = (await this.readInt(launchCountKey)) ?? 0;
+    const lastPromptMillis = (await this.readInt(promptTimestampKey)) ?? 0;
     return new LaunchData(launchCount, lastPromptMillis);
+  }
+
+  private readInt(key: string): Promise<number | undefined> {
+    return readOrSetAside(this.store, key, (name) => this.store.getInt(name), this.reportError);
   }
 
   async commit(data: LaunchData): Promise<void> {

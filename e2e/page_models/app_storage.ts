@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+/** Where the key-value plugin keeps each value on the web: localStorage, under this prefix. */
+const storagePrefix = 'CapacitorStorage.';
+
 /** A saved timer as "saved_times" holds it; ids are made up when left out. */
 export interface StoredTimer {
   readonly milliseconds: number;
@@ -27,7 +30,7 @@ export function savedTimes(timers: readonly StoredTimer[]): string {
  */
 export async function storeValues(page: Page, values: Readonly<Record<string, unknown>>) {
   const entries = Object.entries(values).map(
-    ([key, value]) => [`CapacitorStorage.${key}`, JSON.stringify(value)] as const,
+    ([key, value]) => [storagePrefix + key, JSON.stringify(value)] as const,
   );
   await page.addInitScript(
     ({ marker, entries }) => {
@@ -38,6 +41,11 @@ export async function storeValues(page: Page, values: Readonly<Record<string, un
     },
     { marker: `orvane-test-values-${crypto.randomUUID()}`, entries },
   );
+}
+
+/** The JSON text the key-value store holds under `key` in the page, or null when it has none. */
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), storagePrefix + key);
 }
 
 /** The recorded history, read in a page of its own: only one page can hold the database. */

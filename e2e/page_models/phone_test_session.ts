@@ -29,11 +29,19 @@ export function phoneTestSession() {
     return page;
   };
 
+  /** A fresh phone context in UTC, unless the options say otherwise. */
+  const newUnwatchedPage = (options: PhoneOptions = {}) =>
+    newPhonePage(browser, { timezoneId: 'UTC', ...options });
+
   return {
     watch,
-    /** A fresh phone context in UTC, unless the options say otherwise. */
-    newPage: async (options: PhoneOptions = {}) =>
-      watch(await newPhonePage(browser, { timezoneId: 'UTC', ...options })),
+    /** A fresh phone context as `newUnwatchedPage` makes, watched and closed after the test. */
+    newPage: async (options: PhoneOptions = {}) => watch(await newUnwatchedPage(options)),
+    /**
+     * A fresh phone context the test closes itself, its console not checked: for a page that
+     * several tests walk through in turn, or one that is expected to log errors.
+     */
+    newUnwatchedPage,
     /** The errors the watched page has logged so far. */
     errors: (): readonly string[] => current?.errors ?? [],
   };

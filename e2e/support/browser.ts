@@ -12,7 +12,7 @@ export const phone = { width: 390, height: 844 } as const;
 export const smallPhone = { width: 320, height: 640 } as const;
 
 /** Flags that keep Chromium off the network it cannot reach here. */
-const quietFlags = [
+export const quietFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',

@@ -1,4 +1,4 @@
-import { format, getISODay } from 'date-fns';
+import { getISODay, lightFormat } from 'date-fns';
 import { GraphData } from './graph_data';
 import type { Translate } from './translate';
 
@@ -32,7 +32,7 @@ export class GraphDailyData extends GraphData {
 
   /** "MM/dd" of the local day. */
   get subtitle(): string {
-    return format(this.date, 'MM/dd');
+    return lightFormat(this.date, 'MM/dd');
   }
 
   /** The duration in hours, rounded to three decimals. */

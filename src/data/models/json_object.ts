@@ -12,11 +12,15 @@ export function asJsonObject(value: unknown, what: string): JsonObject {
   return value as JsonObject;
 }
 
-/** The integer member `key`; undefined when missing or null, an error when of another type. */
+/**
+ * The integer member `key`; undefined when missing or null, an error when of another type. An
+ * integer beyond 2^53 is refused too: it would not survive the trip through a JS number intact,
+ * and the history database refuses to read such values back.
+ */
 export function optionalInt(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new JsonTypeError(`"${key}" is not an integer`);
   }
   return value;

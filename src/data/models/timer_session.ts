@@ -49,11 +49,14 @@ export abstract class TimerSession {
 
   /**
    * Counts the wall-clock time since the previous tick, or `intervalMillis` on the first one.
-   * The tick time moves on while paused too, so a pause is never counted after `resume`.
+   * The tick time moves on while paused too, so a pause is never counted after `resume`. A wall
+   * clock set back since the previous tick (by the user, or a time sync) counts as no time: a
+   * countdown never gains back what it has counted, a stopwatch never loses it.
    */
   tick(intervalMillis: number): void {
     const now = this.now();
-    const delta = this.lastTickMillis <= 0 ? intervalMillis : now - this.lastTickMillis;
+    const delta =
+      this.lastTickMillis <= 0 ? intervalMillis : Math.max(0, now - this.lastTickMillis);
     this.lastTickMillis = now;
     if (!this.pausedFlag) this.count(delta);
   }

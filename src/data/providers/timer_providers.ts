@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
+import { atomWithRefresh, selectAtom } from 'jotai/utils';
+import type { TimerData } from '../models/timer_data';
 import type { TimerEventRepository } from '../repositories/timer_event_repository';
 import { TimerEventRepositoryImpl } from '../repositories/timer_event_repository_impl';
 import { PrefsTimerDataStorage } from '../storage/prefs_timer_data_storage';
@@ -25,6 +26,29 @@ export const timerDataNotifierProvider = atom((get) => {
 });
 
 export const timerDataProvider = stateProviderOf(timerDataNotifierProvider);
+
+/**
+ * What the saved timers show, in list order. The list is edited in place, so its edits are told
+ * apart by this, not by the list itself.
+ */
+const listContent = (data: TimerData) =>
+  data.timers
+    .map(({ id, milliseconds, type, tag }) => `${id} ${milliseconds} ${type} ${tag}`)
+    .join('\n');
+
+const savedTimersSnapshot = selectAtom(
+  timerDataProvider,
+  (data) => ({ data, content: listContent(data) }),
+  (previous, next) =>
+    previous.content === next.content && previous.data.activeSession === next.data.activeSession,
+);
+
+/**
+ * The timer store's state for the screens that draw the saved timers (home and its timer tab,
+ * which stay mounted under the session screen): it changes when the list does or a session is
+ * made, not at a running session's ticks, four a second, which change nothing they draw.
+ */
+export const savedTimersDataProvider = atom((get) => get(savedTimersSnapshot).data);
 
 /**
  * The session screen's title: "#" and the running session's tag, or the app's name when

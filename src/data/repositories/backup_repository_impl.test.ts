@@ -6,6 +6,16 @@ import { HistorySegmentDB } from '../databases/history_segment_db';
 import { HistorySegment } from '../models/history_segment';
 import { SuggestionType, TagSuggestion } from '../models/tag_suggestion';
 import { HistorySegmentSourceImpl } from '../source/history_segment_source_impl';
+import {
+  BackupMutator,
+  backupArchiveOf as archiveOf,
+  type MutatedBackup,
+} from '../../test_support/backup_mutator';
+import { seededRandom } from '../../test_support/seeded_random';
+import { soakCounts } from '../../test_support/soak_counts';
+import { readFirstEntry } from '../models/backup_archive';
+import { decodeBackupContent } from '../models/backup_content';
+import { tagSuggestionsKey } from '../source/history_segment_source_impl';
 import { BackupRepositoryImpl } from './backup_repository_impl';
 
 /** Local 2021-03-07 09:05:30, so the name shows the local minute. */
@@ -28,10 +38,11 @@ function setUp() {
     databases,
     temporary,
     setNow: (time: number) => (now = time),
-    /** History and suggestions as plain data, for comparing before and after. */
+    /** History and suggestions as plain data, and the suggestions as stored, byte for byte. */
     state: async () => ({
       segments: (await source.getAll()).map((segment) => segment.toJson()),
       suggestions: (await source.getTagSuggestions()).map((suggestion) => suggestion.toJson()),
+      storedSuggestions: platform.backend.entries.get(tagSuggestionsKey),
     }),
   };
 }
@@ -42,7 +53,6 @@ const segment = (start: number, tag: string | undefined, sessionIdentifier = 's1
   new HistorySegment({ start, stop: start + 1000, sessionIdentifier, tag });
 
 const text = (value: string) => new TextEncoder().encode(value);
-const archiveOf = (json: unknown) => zipSync({ 'backup_json.json': text(JSON.stringify(json)) });
 
 /** Puts `bytes` into the temporary directory as a file to restore. */
 async function fileWith(fixture: Fixture, bytes: Uint8Array, name = 'b.orvane'): Promise<AppFile> {
@@ -240,96 +250,70 @@ describe('BackupRepositoryImpl.restoreBackup', () => {
   });
 });
 
-/** A small deterministic generator (mulberry32), so a failing case can be replayed. */
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let value = Math.imul(state ^ (state >>> 15), 1 | state);
-    value = (value + Math.imul(value ^ (value >>> 7), 61 | value)) ^ value;
-    return ((value ^ (value >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
-
 describe('BackupRepositoryImpl.restoreBackup with mutated backups', () => {
-  /** A mutated backup and how many segments its file holds if it is still readable. */
-  interface Mutant {
-    readonly name: string;
-    readonly archive: Uint8Array;
-    readonly segments: number;
-  }
-  const backupOf = (segments: unknown[], version: unknown = 1) =>
-    archiveOf({ backup_version: version, segments });
-  const valid = backupOf([segment(10, 'a').toJson(), segment(5000, 'b').toJson()]);
-  const next = random(7);
-  const flipped = (flips: number) => {
-    const copy = valid.slice();
-    for (let i = 0; i < flips; i++) {
-      const at = Math.floor(next() * copy.length);
-      copy[at] = (copy[at] ?? 0) ^ (1 << Math.floor(next() * 8));
-    }
-    return copy;
+  const original = {
+    backup_version: 1,
+    segments: [segment(10, 'a').toJson(), segment(5000, 'b').toJson(), segment(9000, '').toJson()],
   };
-  const wrongTypes = [null, true, 'x', 1.5, -1, [], {}, [1]];
-  const mutants: Mutant[] = [
-    ...Array.from({ length: valid.length }, (_, length) => ({
-      name: `truncated to ${length} bytes`,
-      archive: valid.subarray(0, length),
-      segments: 2,
-    })),
-    ...Array.from({ length: 150 }, (_, i) => ({
-      name: `bit flips #${i}`,
-      archive: flipped(1 + (i % 4)),
-      segments: 2,
-    })),
-    ...wrongTypes.flatMap((value) => {
-      const shown = JSON.stringify(value);
-      return [
-        { name: `version ${shown}`, archive: backupOf([], value), segments: 0 },
-        {
-          name: `segments ${shown}`,
-          archive: archiveOf({ backup_version: 1, segments: value }),
-          segments: 0,
-        },
-        { name: `a segment ${shown}`, archive: backupOf([value]), segments: 1 },
-        { name: `a start ${shown}`, archive: backupOf([{ start: value, stop: 9 }]), segments: 1 },
-        {
-          name: `a tag ${shown}`,
-          archive: backupOf([{ start: 1, stop: 9, tag: value }]),
-          segments: 1,
-        },
-      ];
-    }),
-    ...[0, 2, 1.0001, '1'].map((version) => ({
-      name: `version ${JSON.stringify(version)}`,
-      archive: backupOf([segment(1, 'new').toJson()], version),
-      segments: 1,
-    })),
-    { name: 'an empty archive', archive: zipSync({}), segments: 0 },
-    { name: 'an empty file', archive: new Uint8Array(0), segments: 0 },
-  ];
+  const mutator = new BackupMutator(original, seededRandom(7));
 
-  it('restores a backup whole or leaves history and suggestions untouched', async () => {
-    for (const { name, archive, segments } of mutants) {
+  /** What a backup that gets through must leave: every storable segment of it, nothing else. */
+  function expectedAfterRestore(archive: Uint8Array) {
+    const entry = readFirstEntry(archive);
+    const segments = entry.kind === 'file' ? (decodeBackupContent(entry.content) ?? []) : [];
+    return {
+      rows: segments
+        .filter((each) => each.isValidSegment)
+        .map(({ start, stop, sessionIdentifier, tag }) => [start, stop, sessionIdentifier, tag]),
+      tags: [...new Set(segments.flatMap(({ tag }) => (tag ? [tag] : [])))],
+    };
+  }
+
+  /** Restores each file on a fresh history; yields how many were rejected. */
+  async function restoreEach(mutants: readonly MutatedBackup[]): Promise<number> {
+    let rejected = 0;
+    for (const { name, archive, contentUntouched } of mutants) {
       const fixture = setUp();
       const before = await withHistory(fixture);
-      const restored = await fixture.repository
-        .restoreBackup(await fileWith(fixture, archive))
-        .then(
-          () => true,
-          () => false,
-        );
+      const outcome = await fixture.repository.restoreBackup(await fileWith(fixture, archive)).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
       const after = await fixture.state();
-      if (!restored || after.segments.some((row) => row.tag === 'old')) {
+      if (outcome !== undefined) expect(outcome, name).toBeInstanceOf(Error);
+      const passedOver = outcome !== undefined || after.segments.some((row) => row.tag === 'old');
+      if (passedOver) {
+        rejected++;
         expect(after, name).toEqual(before);
-      } else {
-        // Got through: the mutation hit no byte that matters, and the whole file was restored.
-        expect(after.segments, name).toHaveLength(segments);
-        expect(
-          after.suggestions.map(({ tag }) => tag),
-          name,
-        ).toEqual([...new Set(after.segments.flatMap(({ tag }) => (tag ? [tag] : [])))]);
+        continue;
       }
+      // Got through: the whole file, and nothing of the history before it.
+      const { rows, tags } = expectedAfterRestore(archive);
+      const restored = after.segments.map(({ start, stop, session_id, tag }) => [
+        start,
+        stop,
+        session_id ?? undefined,
+        tag ?? undefined,
+      ]);
+      expect(restored, name).toEqual(rows);
+      if (contentUntouched) expect(rows, name).toHaveLength(original.segments.length);
+      expect(
+        after.suggestions.map(({ tag }) => tag),
+        name,
+      ).toEqual(tags);
     }
+    return rejected;
+  }
+
+  it('restores every cut archive and every wrongly typed member whole or not at all', async () => {
+    const mutants = mutator.exhaustive();
+    expect(await restoreEach(mutants)).toBeGreaterThan(mutants.length / 2);
+  });
+
+  it(`restores ${soakCounts.mutatedBackups} randomly damaged files whole or not at all`, async () => {
+    const mutants = mutator.randomly(soakCounts.mutatedBackups);
+    const rejected = await restoreEach(mutants);
+    // Most damage is caught; a flip in a field nobody reads (a time stamp) is not damage.
+    expect(rejected).toBeGreaterThan(mutants.length / 2);
   });
 });

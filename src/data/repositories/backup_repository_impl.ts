@@ -1,11 +1,5 @@
 import type { AppDirectory, AppFile } from '../../platform/files/app_files';
 import {
-  BackupArchiveError,
-  maxBackupBytes,
-  readFirstEntry,
-  writeSingleEntryArchive,
-} from '../models/backup_archive';
-import {
   backupEntryName,
   decodeBackupContent,
   encodeBackupContent,
@@ -16,6 +10,9 @@ import type { HistorySegment } from '../models/history_segment';
 import { SuggestionType, TagSuggestion } from '../models/tag_suggestion';
 import type { HistorySegmentSource } from '../source/history_segment_source';
 import type { BackupRepository } from './backup_repository';
+
+/** The ZIP code, Deflate with it, loads with the first backup or restore, not with the app. */
+const archive = () => import('../models/backup_archive');
 
 export class BackupRepositoryImpl implements BackupRepository {
   constructor(
@@ -33,6 +30,7 @@ export class BackupRepositoryImpl implements BackupRepository {
   }
 
   async createBackup(directory: AppDirectory): Promise<string> {
+    const { writeSingleEntryArchive } = await archive();
     for (const file of await this.getBackupFiles(directory)) await file.delete();
     const content = encodeBackupContent(await this.source.getAll());
     const jsonFile = directory.file(backupEntryName);
@@ -71,6 +69,7 @@ export class BackupRepositoryImpl implements BackupRepository {
 
 /** The backup's segments, or undefined when it is to be passed over; reads no oversized file. */
 async function readBackup(file: AppFile): Promise<HistorySegment[] | undefined> {
+  const { BackupArchiveError, maxBackupBytes, readFirstEntry } = await archive();
   if ((await file.size()) > maxBackupBytes) {
     throw new BackupArchiveError(`${file.name} is larger than ${maxBackupBytes} bytes`);
   }

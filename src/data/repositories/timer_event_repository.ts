@@ -17,4 +17,9 @@ export interface TimerEventRepository {
   addStopEvent(timestamp?: number): Promise<void>;
   /** One segment per start/stop pair of the log; the log itself is left as it is. */
   createSegments(): Promise<HistorySegment[]>;
+  /**
+   * Moves every logged event by `deltaMillis`: after the wall clock was set back, so that the
+   * stretches logged before keep their lengths against the stamps that follow.
+   */
+  moveEventsBy(deltaMillis: number): Promise<void>;
 }

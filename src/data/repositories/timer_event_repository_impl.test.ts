@@ -185,25 +185,37 @@ describe('TimerEventRepositoryImpl', () => {
     ['not a list', JSON.stringify('{"timestamp":1,"state":0}')],
     ['a list of other things', JSON.stringify('[{"timestamp":1,"state":"start"}]')],
     ['of another kind', 'true'],
-  ])('keeps a stored log that is %s aside and fails without rewriting it', async (_, stored) => {
-    const { repository, entries, errors } = setup();
+  ])('keeps a stored log that is %s aside and starts it afresh', async (_, stored) => {
+    const { repository, entries, errors, record } = setup();
     entries.set('pref_countdown_events', stored);
-
-    await expect(repository.addStartEvent()).rejects.toThrow();
-    await expect(repository.addStopEvent()).rejects.toThrow();
-    await expect(repository.createSegments()).rejects.toThrow();
-
-    expect(entries.get('pref_countdown_events')).toBe(stored);
+    expect(await repository.createSegments()).toEqual([]);
     expect(entries.get('pref_countdown_events_unreadable')).toBe(JSON.stringify(stored));
-    expect(errors).toHaveLength(3);
+    expect(errors).toHaveLength(1);
+
+    // A pause and a resume of the running session: it goes on being recorded from there.
+    await record(['stop', t0 + 1000], ['start', t0 + 2000], ['stop', t0 + 5000]);
+    expect(await repository.createSegments()).toMatchObject([
+      { start: t0 + 2000, stop: t0 + 5000 },
+    ]);
+    expect(entries.get('pref_countdown_events_unreadable')).toBe(JSON.stringify(stored));
   });
 
-  it('keeps working after a failing operation', async () => {
-    const { repository, entries } = setup();
-    entries.set('pref_countdown_events', JSON.stringify('oops'));
-    await expect(repository.addStartEvent()).rejects.toThrow();
-    await repository.startSession(sessionId, 'math');
-    await repository.addStartEvent();
-    expect(await repository.loadSessionId()).toBe(sessionId);
-  });
+  it.each(['pref_countdown_session_id', 'pref_session_tag'])(
+    'reads an unreadable %s as none, keeping it aside',
+    async (key) => {
+      const { repository, entries, errors, record } = setup();
+      await repository.startSession(sessionId, 'math');
+      entries.set(key, '42');
+      await record(['start', t0], ['stop', t0 + 5000]);
+
+      const [recorded] = await repository.createSegments();
+      const { sessionIdentifier, tag } = recorded ?? {};
+      expect({ sessionIdentifier, tag }).toEqual({
+        sessionIdentifier: key === 'pref_session_tag' ? sessionId : '',
+        tag: key === 'pref_session_tag' ? '' : 'math',
+      });
+      expect(entries.get(`${key}_unreadable`)).toBe(JSON.stringify('42'));
+      expect(errors.length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { Logger } from '../../platform/diagnostics/debug_log';
 import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
 import { systemClock, type Clock } from '../models/clock';
@@ -8,6 +8,7 @@ import { TimerEvent } from '../models/timer_event';
 import { TimerEventState } from '../models/timer_event_state';
 import { SerialQueue } from '../storage/serial_queue';
 import { StoredJsonList } from '../storage/stored_json_list';
+import { readOrSetAside } from '../storage/unreadable_value';
 import type { TimerEventRepository } from './timer_event_repository';
 
 const sessionIdKey = 'pref_countdown_session_id';
@@ -19,7 +20,7 @@ export class TimerEventRepositoryImpl implements TimerEventRepository {
    * lose events; every operation therefore waits for the ones called before it.
    */
   private readonly queue = new SerialQueue();
-  /** An unreadable list is left in place and fails the operation; a copy is kept aside. */
+  /** An unreadable list is kept aside, reported and read as empty (see `loadTimerEvents`). */
   private readonly events: StoredJsonList<TimerEvent>;
 
   constructor(
@@ -72,14 +73,35 @@ export class TimerEventRepositoryImpl implements TimerEventRepository {
     return this.queue.run(() => this.buildSegments());
   }
 
+  moveEventsBy(deltaMillis: number): Promise<void> {
+    return this.queue.run(async () => {
+      const events = await this.loadTimerEvents();
+      if (events.length === 0) return;
+      await this.events.commit(
+        events.map(
+          ({ state, timestamp }) =>
+            new TimerEvent(state, timestamp === undefined ? undefined : timestamp + deltaMillis),
+        ),
+      );
+    });
+  }
+
   private async clearLog(): Promise<void> {
     await this.store.remove(this.events.key);
     await this.store.remove(sessionIdKey);
     await this.store.remove(sessionTagKey);
   }
 
+  /** An unreadable identifier or tag is kept aside and reported, and reads as none. */
   private async readText(key: string): Promise<string> {
-    return (await this.store.getString(key)) ?? '';
+    return (
+      (await readOrSetAside(
+        this.store,
+        key,
+        (name) => this.store.getString(name),
+        this.reportError,
+      )) ?? ''
+    );
   }
 
   private async buildSegments(): Promise<HistorySegment[]> {
@@ -103,8 +125,17 @@ export class TimerEventRepositoryImpl implements TimerEventRepository {
     return segments;
   }
 
+  /**
+   * A log that cannot be read (kept aside and reported by the stored list) starts afresh: failing
+   * instead would fail every pause and every ending, and the session could never be ended, not
+   * even after a restart. Its time before the damage is not recorded; nothing is made up for it.
+   */
   private async loadTimerEvents(): Promise<TimerEvent[]> {
-    return (await this.events.load()) ?? [];
+    try {
+      return (await this.events.load()) ?? [];
+    } catch {
+      return [];
+    }
   }
 
   private async addEvent(event: TimerEvent): Promise<void> {
@@ -125,5 +156,5 @@ export class TimerEventRepositoryImpl implements TimerEventRepository {
 }
 
 function localTime(millis: number): string {
-  return format(millis, 'yyyy-MM-dd HH:mm:ss:SSS');
+  return lightFormat(millis, 'yyyy-MM-dd HH:mm:ss:SSS');
 }

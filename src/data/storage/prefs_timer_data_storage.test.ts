@@ -88,6 +88,61 @@ describe('PrefsTimerDataStorage', () => {
     expect(writes).toEqual(['saved_times']);
   });
 
+  it('writes again only the values that changed since its last write, in their order', async () => {
+    const { storage, entries, writes } = setup();
+    let time = lastTick;
+    const session = new CountdownSession(
+      { paused: false, lastTick, remainingMillis: 600_000, totalMillis: 600_000 },
+      () => time,
+    );
+    const timer = new SavedTimer(600_000, { id, tag: 'math' });
+    const timers = [timer];
+    await storage.commit(new TimerData(timers, session));
+
+    const writtenBy = async (change: () => void) => {
+      writes.length = 0;
+      change();
+      await storage.commit(new TimerData(timers, session));
+      return [...writes];
+    };
+    const tick = () => {
+      time += 250;
+      session.tick(250);
+    };
+    expect(await writtenBy(tick)).toEqual([
+      'pref_countdown_remaining_millis',
+      'pref_countdown_last_tick',
+    ]);
+    expect(await writtenBy(() => session.pause())).toEqual(['pref_countdown_paused']);
+    expect(await writtenBy(() => (timer.tag = 'physics'))).toEqual(['saved_times']);
+    expect(await writtenBy(() => undefined)).toEqual([]);
+    // What is stored is what a commit of everything would have stored.
+    expect(entries.get('pref_countdown_remaining_millis')).toBe('599750');
+    expect(entries.get('pref_countdown_paused')).toBe('true');
+    expect(entries.get('saved_times')).toContain('physics');
+  });
+
+  it('writes a value again after its write failed', async () => {
+    const platform = fakePlatform();
+    const { backend } = platform;
+    const set = backend.set.bind(backend);
+    let failing = true;
+    backend.set = async (key, value) => {
+      if (failing && key === 'pref_countdown_total_millis') throw new Error('disk full');
+      await set(key, value);
+    };
+    const storage = new PrefsTimerDataStorage(platform.keyValueStore, () => {});
+    const data = new TimerData(
+      [],
+      new CountdownSession({ paused: false, lastTick, remainingMillis: 5000, totalMillis: 9000 }),
+    );
+    await expect(storage.commit(data)).rejects.toThrow('disk full');
+    failing = false;
+    backend.writes.length = 0;
+    await storage.commit(data);
+    expect(backend.writes).toEqual(['pref_countdown_total_millis', 'pref_countdown_last_tick']);
+  });
+
   it('reads each session value at the moment of its write', async () => {
     const platform = fakePlatform();
     const session = new CountdownSession({

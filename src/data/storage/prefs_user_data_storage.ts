@@ -12,13 +12,19 @@ type BoolField =
   | 'focusModeActive';
 
 type Entry =
-  | { key: string; kind: 'bool'; field: BoolField }
+  | { key: string; kind: 'bool'; field: BoolField; whenUnreadable?: boolean }
   | { key: string; kind: 'text'; field: 'themeKey' }
   | { key: string; kind: 'list of texts'; field: 'focusModePackages' };
 
 /** The stored entries, in the order they are read and written. */
 const entries: readonly Entry[] = [
-  { key: 'prefs_settings_tutorial_completed', kind: 'bool', field: 'tutorialCompleted' },
+  // Only a first start shows the tutorial; a flag that is stored, however damaged, is not one.
+  {
+    key: 'prefs_settings_tutorial_completed',
+    kind: 'bool',
+    field: 'tutorialCompleted',
+    whenUnreadable: true,
+  },
   { key: 'prefs_theme_saved_key', kind: 'text', field: 'themeKey' },
   { key: 'play_sound', kind: 'bool', field: 'playSound' },
   { key: 'prefs_settings_show_notifications', kind: 'bool', field: 'showNotifications' },
@@ -37,8 +43,9 @@ export class PrefsUserDataStorage implements UserDataStorage {
   ) {}
 
   /**
-   * An entry of the wrong kind counts as its default; its stored text is kept aside and the
-   * failure reported, so one bad entry costs neither the other settings nor the stored value.
+   * An entry of the wrong kind counts as its default, or as what the entry says a damaged value
+   * means; its stored text is kept aside and the failure reported, so one bad entry costs neither
+   * the other settings nor the stored value.
    */
   async load(): Promise<UserData> {
     const defaults = UserData.empty();
@@ -49,6 +56,9 @@ export class PrefsUserDataStorage implements UserDataStorage {
         if (value !== undefined) Object.assign(fields, { [entry.field]: value });
       } catch (error) {
         await setAsideUnreadable(this.store, entry.key, error, this.reportError);
+        if (entry.kind === 'bool' && entry.whenUnreadable !== undefined) {
+          fields[entry.field] = entry.whenUnreadable;
+        }
       }
     }
     return new UserData(

@@ -30,6 +30,11 @@ export class StoredJsonList<T extends { toJson(): unknown }> {
   }
 
   commit(items: readonly T[]): Promise<void> {
-    return this.store.setString(this.key, JSON.stringify(items.map((item) => item.toJson())));
+    return this.store.setString(this.key, StoredJsonList.text(items));
+  }
+
+  /** The JSON text that `commit` stores for `items`. */
+  static text(items: readonly { toJson(): unknown }[]): string {
+    return JSON.stringify(items.map((item) => item.toJson()));
   }
 }

@@ -16,3 +16,21 @@ export async function setAsideUnreadable(
   const raw = await store.readRaw(key);
   if (raw !== null) await store.setString(key + unreadableSuffix, raw);
 }
+
+/**
+ * Reads `key` through `read`. A stored value that cannot be read is kept aside and reported, and
+ * reads as absent: one damaged entry costs its own value, never the entries read beside it.
+ */
+export async function readOrSetAside<T>(
+  store: KeyValueStore,
+  key: string,
+  read: (key: string) => Promise<T | undefined>,
+  reportError: (error: unknown) => void,
+): Promise<T | undefined> {
+  try {
+    return await read(key);
+  } catch (error) {
+    await setAsideUnreadable(store, key, error, reportError);
+    return undefined;
+  }
+}

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppLogo } from './app_logo';
 import { insetsCss, type EdgeInsets } from './edge_insets';
 import type { IconComponent } from './icon_component';
+import { zoomedInScreen } from './zoomed_in_screen';
 
 /** The icon at the right end of the header; it always has an action and a spoken name. */
 export interface SideIcon {
@@ -30,11 +31,21 @@ export function LogoHeader({ title, icon: Icon, side, margin = {} }: LogoHeaderP
       ) : (
         <AppLogo size={24} color={app.headlineTextColor} />
       )}
-      <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }}>
+      <Typography
+        variant="h6"
+        component="h1"
+        // A word wider than the room left breaks rather than spills.
+        sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', hyphens: 'auto' }}
+      >
         {title}
       </Typography>
       {side && (
-        <IconButton aria-label={side.label} onClick={side.onClick} sx={{ color: app.iconColor }}>
+        <IconButton
+          aria-label={side.label}
+          onClick={side.onClick}
+          // Zoomed in, the icon moves into the margin to leave the title its room.
+          sx={{ color: app.iconColor, [zoomedInScreen]: { mr: '-12px' } }}
+        >
           <side.icon />
         </IconButton>
       )}

@@ -53,10 +53,12 @@ function EditableSetting(props: {
 }): ReactNode {
   const { app } = useTheme();
   return (
-    <ListItemButton disabled={!props.enabled} onClick={props.onClick}>
-      <SettingText title={props.title} subtitle={props.subtitle} />
-      <EditIcon sx={{ color: app.iconColor }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton disabled={!props.enabled} onClick={props.onClick}>
+        <SettingText title={props.title} subtitle={props.subtitle} />
+        <EditIcon sx={{ color: app.iconColor }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -155,6 +157,9 @@ export function AddTimerScreen({ argument }: ScreenProps<AddTimerArguments>) {
             transform: 'translateX(-50%)',
             gap: 1,
             textTransform: 'none',
+            // Large text (14 pt bold): white on the accent colours keeps the 3:1 it needs.
+            fontSize: 19,
+            fontWeight: 700,
           }}
         >
           <SaveIcon />

@@ -22,6 +22,16 @@ const colourCycle = keyframes`
   100% { background-color: #E91E63; }
 `;
 
+/** White bold text; a thin dark outline keeps it legible over the light part of the cycle. */
+const onColourCycle = {
+  fontWeight: 700,
+  color: 'inherit',
+  px: 2,
+  textShadow: ['1px 0', '-1px 0', '0 1px', '0 -1px']
+    .map((offset) => `${offset} 1px rgba(0, 0, 0, 0.6)`)
+    .join(', '),
+} as const;
+
 /** Celebrates a countdown that ran to its end; the only way out is the go-back button. */
 export function FinishScreen({ argument }: ScreenProps<FinishArguments>) {
   const viewModel = useAtomValue(finishViewModelProvider);
@@ -77,11 +87,11 @@ export function FinishScreen({ argument }: ScreenProps<FinishArguments>) {
           ref={title}
           tabIndex={-1}
           component="h1"
-          sx={{ fontSize: 42, fontWeight: 700, color: 'inherit', px: 2, outline: 'none' }}
+          sx={{ ...onColourCycle, fontSize: 42, outline: 'none' }}
         >
           {t('alerts.title_finish')}
         </Typography>
-        <Typography sx={{ fontSize: 18, fontWeight: 700, color: 'inherit', px: 2 }}>
+        <Typography sx={{ ...onColourCycle, fontSize: 18 }}>
           {`${t('alerts.text_finish')}: ${durationLabel}`}
         </Typography>
         <Stack spacing={2} sx={{ alignSelf: 'stretch', pt: 2 }}>

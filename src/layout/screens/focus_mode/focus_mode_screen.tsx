@@ -13,8 +13,8 @@ import { OverlayUsagePermissions } from '../../../plugins/overlay_usage_permissi
 import { useLogEvent } from '../../ext/analytics';
 import { useTranslate } from '../../hooks/use_translate';
 import { useNavigation } from '../../navigation/navigation_context';
-import { PullToRefresh } from '../home/settings/pull_to_refresh';
-import { SettingsPage } from '../home/settings/settings_page';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { SettingsPage } from '../../widgets/settings_page';
 import { FocusModeList } from './focus_mode_list';
 import { FocusModeViewModel, type MissingPermission } from './focus_mode_view_model';
 import { PermissionSheet } from './permission_sheet';

@@ -9,12 +9,13 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { SavedTimer } from '../../../data/models/saved_timer';
 import { platformProvider } from '../../../data/providers/registry';
-import { timerDataProvider } from '../../../data/providers/timer_providers';
+import { savedTimersDataProvider } from '../../../data/providers/timer_providers';
 import { userDataProvider } from '../../../data/providers/user_data_providers';
 import { useTranslate } from '../../hooks/use_translate';
 import { useNavigation } from '../../navigation/navigation_context';
 import { routes } from '../../routes';
 import type { IconComponent } from '../../widgets/icon_component';
+import { PageColumn } from '../../widgets/page_column';
 import { TimerSessionArguments } from '../timer_session/timer_session_arguments';
 import { HintsTab } from './hints/hints_tab';
 import { HomeViewModel } from './home_view_model';
@@ -47,10 +48,15 @@ export function HomeScreen() {
   const t = useTranslate();
   const navigation = useNavigation();
   const platform = useAtomValue(platformProvider);
-  const timerData = useAtomValue(timerDataProvider);
+  const timerData = useAtomValue(savedTimersDataProvider);
   const userData = useAtomValue(userDataProvider);
   const viewModel = useMemo(() => new HomeViewModel(timerData, userData), [timerData, userData]);
   const [selected, setSelected] = useState(timerTab);
+  /**
+   * How often each page has come into view: its key, so that a page is built anew each time it
+   * is shown, as a phone's tab pages are (the statistics load again, with the latest session).
+   */
+  const [visits, setVisits] = useState<readonly number[]>(() => tabs.map(() => 0));
   const pages = useRef<HTMLDivElement>(null);
   /** The tab a tapped icon scrolls to; the pages passed on the way do not select themselves. */
   const scrollingTo = useRef<number>(undefined);
@@ -80,11 +86,16 @@ export function HomeScreen() {
     if (!element || element.clientWidth === 0) return selected;
     return Math.round(element.scrollLeft / element.clientWidth);
   };
+  const show = (index: number) => {
+    if (index === selected) return;
+    setSelected(index);
+    setVisits((counts) => counts.map((count, each) => (each === index ? count + 1 : count)));
+  };
   const selectTab = (index: number) => {
     const element = pages.current;
     if (!element || index === selected) return;
     scrollingTo.current = index;
-    setSelected(index);
+    show(index);
     element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
   };
   const createTimer = () => {
@@ -92,23 +103,15 @@ export function HomeScreen() {
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        position: 'relative',
-        bgcolor: app.bottomBarColor,
-      }}
-    >
+    <PageColumn sx={{ position: 'relative', bgcolor: app.bottomBarColor }}>
       <Box
         ref={pages}
         onScroll={() => {
-          if (scrollingTo.current === undefined) setSelected(pageInView());
+          if (scrollingTo.current === undefined) show(pageInView());
         }}
         onScrollEnd={() => {
           scrollingTo.current = undefined;
-          setSelected(pageInView());
+          show(pageInView());
         }}
         sx={{
           flex: 1,
@@ -140,7 +143,7 @@ export function HomeScreen() {
               pt: 'env(safe-area-inset-top)',
             }}
           >
-            <Page />
+            <Page key={visits[index]} />
           </Box>
         ))}
       </Box>
@@ -179,12 +182,15 @@ export function HomeScreen() {
             transform: 'translateX(-50%)',
             gap: 1,
             textTransform: 'none',
+            // Large text (14 pt bold): white on the accent colours keeps the 3:1 it needs.
+            fontSize: 19,
+            fontWeight: 700,
           }}
         >
           <AddCircleIcon />
           {t('actions.add')}
         </Fab>
       )}
-    </Box>
+    </PageColumn>
   );
 }

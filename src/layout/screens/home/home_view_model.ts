@@ -1,7 +1,7 @@
 import type { TimerData } from '../../../data/models/timer_data';
 import type { UserData } from '../../../data/models/user_data';
 
-/** The home screen's view of the stores; made afresh whenever either publishes. */
+/** The home screen's view of the stores; made afresh when the saved timers or the settings change. */
 export class HomeViewModel {
   constructor(
     private readonly timerData: TimerData,

@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import type { TagSuggestion } from '../../../data/models/tag_suggestion';
@@ -10,7 +9,7 @@ import { useTranslate } from '../../hooks/use_translate';
 import { useViewModelState } from '../../hooks/use_view_model_state';
 import { useNavigation } from '../../navigation/navigation_context';
 import { statsViewModelProvider } from '../../providers/stats_providers';
-import { SettingsPageBar } from '../home/settings/settings_page_bar';
+import { SettingsPage } from '../../widgets/settings_page';
 import { ConfirmationDialog } from '../../widgets/confirmation_dialog';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { ManageTagTile } from './manage_tag_tile';
@@ -37,7 +36,6 @@ export function ManageTagsScreen() {
   const { crashReporter } = useAtomValue(platformProvider);
   const navigation = useNavigation();
   const t = useTranslate();
-  const { app } = useTheme();
 
   const confirmDelete = (suggestion: TagSuggestion) =>
     void navigation.showDialog(() => (
@@ -54,15 +52,7 @@ export function ManageTagsScreen() {
     ));
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: app.pageBackgroundColor,
-      }}
-    >
-      <SettingsPageBar title={t('settings.manage_tags')} />
+    <SettingsPage title={t('settings.manage_tags')}>
       {state.kind === 'data' ? (
         <Box component="ul" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0 }}>
           {state.suggestions.map((suggestion) => (
@@ -74,6 +64,6 @@ export function ManageTagsScreen() {
       ) : (
         <LoadingIndicator />
       )}
-    </Box>
+    </SettingsPage>
   );
 }

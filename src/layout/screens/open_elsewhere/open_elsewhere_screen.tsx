@@ -29,6 +29,8 @@ export function OpenElsewhereScreen({ onUseHere }: { onUseHere: () => void }) {
         variant="contained"
         disableElevation
         disabled={asked}
+        // White on the primary colour itself falls short of 4.5:1.
+        sx={{ bgcolor: 'primary.dark' }}
         onClick={() => {
           setAsked(true);
           onUseHere();

@@ -6,8 +6,8 @@ import { showModalRoundedBottomSheet } from '../../ext/rounded_bottom_sheet';
 import { useTranslate } from '../../hooks/use_translate';
 import { useViewModelState } from '../../hooks/use_view_model_state';
 import { useNavigation } from '../../navigation/navigation_context';
-import { PullToRefresh } from '../home/settings/pull_to_refresh';
-import { SettingsPageBar } from '../home/settings/settings_page_bar';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { SettingsPage } from '../../widgets/settings_page';
 import { RoadmapTile } from './roadmap_tile';
 import { roadmapViewModelProvider } from './roadmap_view_model_provider';
 import { RoadmapVoteTile } from './roadmap_vote_tile';
@@ -36,15 +36,7 @@ export function RoadmapScreen() {
   const languageCode = t('locale_key');
   const divider = <Divider sx={{ borderColor: alpha(app.headlineTextColor, 0.12) }} />;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: app.pageBackgroundColor,
-      }}
-    >
-      <SettingsPageBar title={t('screens.roadmap')} />
+    <SettingsPage title={t('screens.roadmap')}>
       {/* A refresh still running when the screen closes completes into the view model. */}
       <PullToRefresh refreshOnOpen onRefresh={() => viewModel.refreshFeatures().catch(report)}>
         <Box
@@ -68,6 +60,6 @@ export function RoadmapScreen() {
           ))}
         </Box>
       </PullToRefresh>
-    </Box>
+    </SettingsPage>
   );
 }

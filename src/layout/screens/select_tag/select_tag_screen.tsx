@@ -7,6 +7,7 @@ import {
   IconButton,
   InputBase,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -97,18 +98,17 @@ export function SelectTagScreen({ argument }: ScreenProps<SelectTagArguments>) {
           {suggestions.map((suggestion) => {
             const removes = suggestion.type === SuggestionType.DELETE;
             return (
-              <ListItemButton
-                key={`${suggestion.type}:${suggestion.tag}`}
-                onClick={() => navigation.close(removes ? '' : suggestion.tag)}
-              >
-                <ListItemText
-                  primary={suggestion.tag}
-                  slotProps={{ primary: { sx: { color: app.headlineTextColor } } }}
-                />
-                <ListItemIcon sx={{ minWidth: 0, color: app.accentColor }}>
-                  {removes ? <DeleteIcon /> : <AddIcon />}
-                </ListItemIcon>
-              </ListItemButton>
+              <ListItem key={`${suggestion.type}:${suggestion.tag}`} disablePadding>
+                <ListItemButton onClick={() => navigation.close(removes ? '' : suggestion.tag)}>
+                  <ListItemText
+                    primary={suggestion.tag}
+                    slotProps={{ primary: { sx: { color: app.headlineTextColor } } }}
+                  />
+                  <ListItemIcon sx={{ minWidth: 0, color: app.accentColor }}>
+                    {removes ? <DeleteIcon /> : <AddIcon />}
+                  </ListItemIcon>
+                </ListItemButton>
+              </ListItem>
             );
           })}
         </List>

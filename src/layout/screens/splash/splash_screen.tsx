@@ -9,6 +9,7 @@ import type { Translate } from '../../../data/models/translate';
 import { FocusModePlugin } from '../../../plugins/focus_mode_plugin';
 import { OverlayUsagePermissions } from '../../../plugins/overlay_usage_permissions';
 import { useTranslate } from '../../hooks/use_translate';
+import { lazyScreens, preloadLazyScreens } from '../../lazy_screens';
 import { notificationsManagerProvider } from '../../providers/notifications_providers';
 import { useNavigation } from '../../navigation/navigation_context';
 import { routes } from '../../routes';
@@ -38,6 +39,10 @@ function splashServicesOf(registry: Registry, translate: Translate): SplashServi
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Safari has no idle callbacks: there the work waits a moment instead. */
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 200);
+
 /** The first screen of every start: the logo on the brand blue while the stored state loads. */
 export function SplashScreen() {
   const registry = useStore();
@@ -54,10 +59,16 @@ export function SplashScreen() {
     void runSplashSequence(viewModel, {
       wait: delay,
       isShown: () => shown,
-      leave: (to) =>
-        to === 'tutorial'
-          ? navigation.replace(routes.tutorial, TutorialArguments.firstTime())
-          : navigation.replace(routes.home),
+      leave: (to) => {
+        if (to === 'home') navigation.replace(routes.home);
+        // The first start: the logo stays until the tutorial's code is in.
+        else
+          void lazyScreens.tutorial
+            .preload()
+            .then(() => navigation.replace(routes.tutorial, TutorialArguments.firstTime()));
+        // The other screens' code, while the user looks at the first one.
+        whenIdle(() => void preloadLazyScreens());
+      },
     });
     return () => {
       shown = false;

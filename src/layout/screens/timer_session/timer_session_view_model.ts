@@ -100,6 +100,7 @@ export class TimerSessionViewModel {
   }
 
   async pause(): Promise<void> {
+    if (this.clockSetBack() > 0) await this.tick(0);
     this.services.timerDataNotifier.pauseSession();
     await this.services.timerEventRepository.addStopEvent();
     await this.resetNotification();
@@ -115,6 +116,7 @@ export class TimerSessionViewModel {
   }
 
   async resume(): Promise<void> {
+    if (this.clockSetBack() > 0) await this.tick(0);
     this.services.timerDataNotifier.resumeSession();
     await this.services.timerEventRepository.addStartEvent();
     await this.resetNotification();
@@ -122,13 +124,22 @@ export class TimerSessionViewModel {
 
   /** Records the session and ends it; `cancelled` when the user stopped it, not when it ran out. */
   async stop(cancelled: boolean): Promise<void> {
+    if (this.clockSetBack() > 0) await this.tick(0);
     await this.addStopEvents(cancelled);
     this.services.timerDataNotifier.stopSession();
     await this.resetNotification();
   }
 
-  tick(intervalMillis: number): void {
+  /**
+   * Ticks the session. A wall clock set back since the previous tick counts as no time (see
+   * `TimerSession.tick`), and the events logged so far move back with it: each stretch keeps its
+   * length against the stamps that follow, and none is stored ending before it starts. Pause,
+   * resume and stop tick first when the clock was set back, so their events are never moved.
+   */
+  async tick(intervalMillis: number): Promise<void> {
+    const setBack = this.clockSetBack();
     this.services.timerDataNotifier.tickSession(intervalMillis);
+    if (setBack > 0) await this.services.timerEventRepository.moveEventsBy(-setBack);
   }
 
   /**
@@ -204,6 +215,12 @@ export class TimerSessionViewModel {
     this.logger.debug(
       `Inserted ${segments.length} history segment/s, with total duration: ${HistorySegmentsList.totalDuration(segments)}`,
     );
+  }
+
+  /** How far the wall clock stands behind the session's previous tick, in ms; 0 when not. */
+  private clockSetBack(): number {
+    const { lastTick } = this.session;
+    return lastTick > 0 ? Math.max(0, lastTick - this.services.now()) : 0;
   }
 
   private async resetNotification(): Promise<void> {

@@ -71,7 +71,7 @@ export class TimerUpdateMixin {
       const viewModel = this.host.currentViewModel();
       await viewModel.checkHardModeStatus(this.lifecycleState, () => !this.ending);
       if (this.ending) return;
-      viewModel.tick(intervalMillis);
+      await viewModel.tick(intervalMillis);
       if (viewModel.isFinished) await this.onTimerFinished(false);
     } catch (error) {
       this.host.reportError(error);

@@ -15,7 +15,8 @@ export function TimerWatchFace({ label }: { label: string }) {
         color: common.white,
         // Wider screens get the larger face; a width that cannot be found out counts as wider.
         fontSize: 68,
-        '@media (max-width: 320px)': { fontSize: 60 },
+        // Below 320 px (a zoomed-in page) the face shrinks with the width so that it stays whole.
+        '@media (max-width: 320px)': { fontSize: 'min(60px, calc((100vw - 24px) / 4))' },
         fontVariantNumeric: 'tabular-nums',
         lineHeight: 1.2,
         textAlign: 'center',

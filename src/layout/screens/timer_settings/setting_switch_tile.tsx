@@ -1,6 +1,7 @@
 import { Box, Switch, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { IconComponent } from '../../widgets/icon_component';
+import { zoomedInScreen } from '../../widgets/zoomed_in_screen';
 
 export interface SettingSwitchTileProps {
   readonly icon: IconComponent;
@@ -37,6 +38,8 @@ export function SettingSwitchTile({
         cursor: enabled ? 'pointer' : 'default',
         WebkitTouchCallout: 'none',
         userSelect: 'none',
+        // Zoomed in, the title gets the room of the icon.
+        [zoomedInScreen]: { gap: 1.5, pl: 1.5, '& > svg:first-of-type': { display: 'none' } },
       }}
     >
       <Icon sx={{ color: enabled ? app.iconColor : app.disabledColor }} />

@@ -12,7 +12,7 @@ import {
 } from '../../../data/providers/user_data_providers';
 import type { Device } from '../../../platform/device/device';
 import { useTranslate } from '../../hooks/use_translate';
-import { SettingsPage } from '../home/settings/settings_page';
+import { SettingsPage } from '../../widgets/settings_page';
 import { SettingSwitchTile } from './setting_switch_tile';
 import { TimerSettingsViewModel } from './timer_settings_view_model';
 

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { PageColumn } from '../../widgets/page_column';
 
 export interface TutorialPageProps {
   readonly title: string;
@@ -13,11 +14,8 @@ export interface TutorialPageProps {
 export function TutorialPage({ title, body, sample }: TutorialPageProps) {
   const { app } = useTheme();
   return (
-    <Box
+    <PageColumn
       sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
         px: 3,
         pt: 'calc(32px + env(safe-area-inset-top))',
         pb: 2,
@@ -35,6 +33,6 @@ export function TutorialPage({ title, body, sample }: TutorialPageProps) {
       </Typography>
       <Box sx={{ flex: 1, minHeight: 24 }} />
       {sample}
-    </Box>
+    </PageColumn>
   );
 }

@@ -15,6 +15,7 @@ import { statsViewModelProvider } from '../../../providers/stats_providers';
 import { HeaderListView } from '../../../widgets/header_list_view';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { LogoHeader } from '../../../widgets/logo_header';
+import { PageColumn } from '../../../widgets/page_column';
 import { FilterDateBottomSheet } from '../../filter_date/filter_date_bottom_sheet';
 import { TagDetailBottomSheet } from '../../tag_detail/tag_detail_bottom_sheet';
 import { SelectionDropdown } from './selection_dropdown';
@@ -71,14 +72,7 @@ export function StatsPage() {
     </Box>
   );
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: app.pageBackgroundColor,
-      }}
-    >
+    <PageColumn sx={{ bgcolor: app.pageBackgroundColor }}>
       <HeaderListView
         header={header}
         rowCount={tagData.length}
@@ -88,6 +82,6 @@ export function StatsPage() {
         }}
         divider={<Divider sx={{ borderColor: grey[400] }} />}
       />
-    </Box>
+    </PageColumn>
   );
 }

@@ -1,6 +1,6 @@
 import { grey } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { useState } from 'react';
 import {
   Bar,
@@ -106,7 +106,7 @@ export function StatsSeriesGraph({ series }: StatsSeriesGraphProps) {
         radius={barRadius}
         opacity={selectedTime === undefined || isSelected ? 1 : unselectedOpacity}
         // Browser tests read the bars by these.
-        data-date={row ? format(row.time, 'yyyy-MM-dd') : undefined}
+        data-date={row ? lightFormat(row.time, 'yyyy-MM-dd') : undefined}
         data-hours={row?.hours}
         data-selected={isSelected || undefined}
       />
@@ -126,7 +126,7 @@ export function StatsSeriesGraph({ series }: StatsSeriesGraphProps) {
           scale="time"
           domain={timeDomain(rows)}
           ticks={dateTicks(rows)}
-          tickFormatter={(time: number) => format(time, 'M/d')}
+          tickFormatter={(time: number) => lightFormat(time, 'M/d')}
           {...axisStyle}
         />
         <YAxis dataKey="hours" width={32} allowDecimals={false} {...axisStyle} />

@@ -2,6 +2,7 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { Box, ButtonBase, Typography, type ButtonBaseProps } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { IconComponent } from '../../../widgets/icon_component';
+import { zoomedInScreen } from '../../../widgets/zoomed_in_screen';
 
 export interface TimerCardProps extends Omit<ButtonBaseProps, 'title'> {
   readonly icon: IconComponent;
@@ -43,6 +44,13 @@ export function TimerCard({
           boxShadow: 2,
           WebkitTouchCallout: 'none',
           userSelect: 'none',
+          // Zoomed in, the texts get the room of the margins and of the icon.
+          [zoomedInScreen]: {
+            mx: 1,
+            px: 1.5,
+            gap: 1,
+            '& > svg:first-of-type': { display: 'none' },
+          },
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { SavedTimer } from '../../../../data/models/saved_timer';
 import { TimerDuration } from '../../../../data/models/timer_duration';
 import { TimerType } from '../../../../data/models/timer_type';
@@ -28,5 +28,5 @@ export function generateDurationLabel(timer: SavedTimer, translate: Translate): 
 export function generateEndTimeLabel(timer: SavedTimer, now: number): string {
   return timer.type === TimerType.stopwatch
     ? endlessLabel
-    : format(new Date(now + timer.milliseconds), 'HH:mm');
+    : lightFormat(new Date(now + timer.milliseconds), 'HH:mm');
 }

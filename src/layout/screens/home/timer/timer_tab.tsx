@@ -5,8 +5,8 @@ import { useMemo, useState } from 'react';
 import { SavedTimer } from '../../../../data/models/saved_timer';
 import { TimerType } from '../../../../data/models/timer_type';
 import {
+  savedTimersDataProvider,
   timerDataNotifierProvider,
-  timerDataProvider,
 } from '../../../../data/providers/timer_providers';
 import { useLogEvent } from '../../../ext/analytics';
 import { useTimer } from '../../../hooks/use_timer';
@@ -29,7 +29,7 @@ export function TimerTab() {
   const t = useTranslate();
   const navigation = useNavigation();
   const logEvent = useLogEvent();
-  const timerData = useAtomValue(timerDataProvider);
+  const timerData = useAtomValue(savedTimersDataProvider);
   const timerDataNotifier = useAtomValue(timerDataNotifierProvider);
   const viewModel = useMemo(
     () => new TimerViewModel(timerData, timerDataNotifier, t),

@@ -5,7 +5,7 @@ import type { Translate } from '../../../../data/models/translate';
 import type { TimerDataNotifier } from '../../../../data/storage/timer_data_notifier';
 import { generateDurationLabel, generateEndTimeLabel } from './timer_labels';
 
-/** The timer tab's logic; made afresh whenever the timer store publishes. */
+/** The timer tab's logic; made afresh whenever the saved timers change. */
 export class TimerViewModel {
   constructor(
     private readonly timerData: TimerData,

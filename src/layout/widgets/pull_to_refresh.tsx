@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { useTranslate } from '../../../hooks/use_translate';
+import { useTranslate } from '../hooks/use_translate';
 
 /** How far, in CSS pixels, the list must be pulled before letting go refreshes it. */
 const triggerDistance = 64;

@@ -2,9 +2,9 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTranslate } from '../../../hooks/use_translate';
-import { useNavigation } from '../../../navigation/navigation_context';
-import { AppBarDivider } from '../../../widgets/app_bar_divider';
+import { useTranslate } from '../hooks/use_translate';
+import { useNavigation } from '../navigation/navigation_context';
+import { AppBarDivider } from './app_bar_divider';
 
 export interface SettingsPageBarProps {
   readonly title: string;
@@ -12,7 +12,7 @@ export interface SettingsPageBarProps {
   readonly actions?: ReactNode;
 }
 
-/** The top bar of the pages the settings tab opens: back, the title, actions, the divider. */
+/** The top bar of a `SettingsPage`: back, the title, actions, the divider. */
 export function SettingsPageBar({ title, actions }: SettingsPageBarProps) {
   const { app } = useTheme();
   const t = useTranslate();

@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { PageColumn } from './page_column';
 import { SettingsPageBar, type SettingsPageBarProps } from './settings_page_bar';
 
 export interface SettingsPageProps extends SettingsPageBarProps {
@@ -8,20 +8,13 @@ export interface SettingsPageProps extends SettingsPageBarProps {
   readonly children: ReactNode;
 }
 
-/** A page the settings tab opens: its bar on top, the content below, on the page background. */
+/** A screen pushed over home: its bar on top, the content below, on the page background. */
 export function SettingsPage({ title, actions, children }: SettingsPageProps) {
   const { app } = useTheme();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: app.pageBackgroundColor,
-      }}
-    >
+    <PageColumn sx={{ bgcolor: app.pageBackgroundColor }}>
       <SettingsPageBar title={title} actions={actions} />
       {children}
-    </Box>
+    </PageColumn>
   );
 }

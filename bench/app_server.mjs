@@ -1,0 +1,57 @@
+// The app as users get it: built once with the browser-test pages (as the browser tests build
+// it), served by Vite's preview server, with a blank page on the same server as a reference.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { isAbsolute, join, relative } from 'node:path';
+import { preview } from 'vite';
+
+export const blankPage = 'bench_blank.html';
+
+/**
+ * The build empties its output directory first: anything but a directory of its own outside the
+ * project (an empty path would be the project itself) is refused.
+ */
+function checkOutDir(root, outDir) {
+  const inside = relative(outDir, root);
+  if (!outDir || !isAbsolute(outDir) || inside === '' || !inside.startsWith('..'))
+    throw new Error(`Refusing to build into ${JSON.stringify(outDir)}: not a directory apart`);
+}
+
+/** Builds into `outDir` (emptied first) and returns Vite's manifest of the build. */
+export function buildApp(root, outDir) {
+  checkOutDir(root, outDir);
+  execFileSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--logLevel',
+      'error',
+      '--bypass-lock',
+      '--manifest',
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ORVANE_TEST_PAGES: '1', ORVANE_OUT_DIR: outDir },
+    },
+  );
+  writeFileSync(
+    join(outDir, blankPage),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>Blank</title></head><body></body></html>\n',
+  );
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+}
+
+/** Serves the build on a free local port; `url` ends with a slash. */
+export async function serveApp(root, outDir) {
+  const server = await preview({
+    root,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('The preview server gave no address');
+  return { url, close: () => server.close() };
+}

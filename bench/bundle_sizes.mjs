@@ -1,0 +1,51 @@
+// Gzip sizes of the build's JavaScript: what the first screen loaded, and the whole app (every
+// script of the build but those only the browser-test pages use).
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** Gzip at zlib's default level, as a web server compresses by default. */
+const gzipBytes = (file) => gzipSync(readFileSync(file)).length;
+
+function scriptsIn(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)));
+}
+
+/** Output files reachable from the manifest's `entries`, by static and dynamic imports. */
+function reachable(manifest, entries) {
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(next);
+  };
+  entries.forEach(visit);
+  return files;
+}
+
+/** The chart's code: the chunk named after the chart component, Recharts with it. */
+const isChartChunk = (path) => /stats_series_graph/.test(path);
+
+/**
+ * `firstScreenScripts` are the paths the page loaded (from the cold start); the rest of the
+ * figures come from the build itself.
+ */
+export function bundleSizes(outDir, manifest, firstScreenScripts) {
+  const keys = Object.keys(manifest);
+  const app = reachable(manifest, ['index.html']);
+  const testPages = reachable(
+    manifest,
+    keys.filter((key) => key.startsWith('e2e/')),
+  );
+  const wholeApp = scriptsIn(outDir).filter((file) => app.has(file) || !testPages.has(file));
+  const sum = (files) => files.reduce((total, file) => total + gzipBytes(join(outDir, file)), 0);
+  return {
+    firstScreen: sum(firstScreenScripts.map((path) => path.replace(/^\//, ''))),
+    wholeApp: sum(wholeApp),
+    chartFound: wholeApp.some(isChartChunk),
+    chartOnFirstScreen: firstScreenScripts.some(isChartChunk),
+  };
+}

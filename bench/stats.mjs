@@ -1,0 +1,10 @@
+// Order statistics of samples.
+
+/** The value at `fraction` (0..1) of the sorted samples, nearest rank. */
+export function quantile(values, fraction) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1));
+  return sorted[rank];
+}
+
+export const median = (values) => quantile(values, 0.5);

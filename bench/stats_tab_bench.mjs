@@ -1,0 +1,70 @@
+// The stats tab of the running app loading the last 90 days: how soon it shows its loading
+// state, the main thread's long tasks meanwhile, and the heap over repeated loads.
+import { heapAfterGc } from './heap.mjs';
+import { watchNextClickForSpinner } from './page_probes.mjs';
+
+const region = '[data-route="/home"] [role=region][aria-label="Statistics"]';
+
+/** Resolves once the page shows a result: no spinner, the chart drawn. */
+function loaded(page) {
+  return page.waitForFunction((selector) => {
+    const page = document.querySelector(selector);
+    return page && !page.querySelector('[role=progressbar]') && page.querySelector('svg');
+  }, region);
+}
+
+/**
+ * Opens the range sheet and taps the last 90 days; the page then loads them (again, if they
+ * were chosen). `beforeTap` runs while the sheet is open.
+ */
+async function chooseNinetyDays(page, beforeTap = async () => {}) {
+  await page
+    .locator(region)
+    .getByRole('button', { name: /^Last|^Today/ })
+    .click();
+  const sheet = page.locator('.MuiDrawer-paper');
+  const option = sheet.getByRole('button', { name: 'Last 90 days', exact: true });
+  await option.waitFor();
+  await beforeTap();
+  await option.click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Starts the app at home in this tab, shows the stats tab and waits for its first load. */
+export async function openStatsTab(page, HomePage) {
+  const home = await HomePage.open(page);
+  await home.showTab('Statistics');
+  await loaded(page);
+}
+
+/** One load of the last 90 days, chosen as the user chooses it. */
+export async function measureNinetyDayLoad(page) {
+  await chooseNinetyDays(page, () => page.evaluate(watchNextClickForSpinner, region));
+  const spinner = await page.evaluate(() => window.__bench.spinner);
+  await loaded(page);
+  const end = await page.evaluate(() => window.__bench.realNow());
+  const longTasks = await page.evaluate(
+    ([from, to]) =>
+      window.__bench.longTasks.filter((task) => task.start >= from && task.start <= to),
+    [spinner.clicked, end],
+  );
+  return {
+    framesUntilSpinner: spinner.frames,
+    msUntilSpinner: spinner.ms,
+    loadMs: end - spinner.clicked,
+    longTasks: longTasks.length,
+    longestTaskMs: Math.max(0, ...longTasks.map((task) => task.duration)),
+  };
+}
+
+/** The heap after one load of the last 90 days and after `loads` more. */
+export async function measureHeapOverLoads(page, loads) {
+  await chooseNinetyDays(page);
+  await loaded(page);
+  const before = await heapAfterGc(page);
+  for (let load = 0; load < loads; load++) {
+    await chooseNinetyDays(page);
+    await loaded(page);
+  }
+  return { before, after: await heapAfterGc(page) };
+}

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { savedTimes, storedText, storeValues } from './page_models/app_storage';
+import { HomePage } from './page_models/home_page';
+import { phoneTestSession } from './page_models/phone_test_session';
+import { SessionScreen } from './support/session_screen';
+import { runningCountdown, runningStopwatch } from './support/stored_session';
+
+const now = Date.UTC(2025, 4, 12, 8, 0, 0);
+const minute = 60_000;
+
+type Kind = 'bool' | 'integer' | 'text' | 'list of texts' | 'JSON list';
+
+/** What the start needs besides the corrupt key for the app to read it. */
+type Start = 'plain' | 'running countdown' | 'running stopwatch' | 'tag selection';
+
+/** Every key the app reads from the key-value store. */
+const keys: readonly [key: string, kind: Kind, start: Start][] = [
+  ['prefs_settings_tutorial_completed', 'bool', 'plain'],
+  ['prefs_theme_saved_key', 'text', 'plain'],
+  ['play_sound', 'bool', 'plain'],
+  ['prefs_settings_show_notifications', 'bool', 'plain'],
+  ['keep_awake', 'bool', 'plain'],
+  ['prefs_settings_use_hard_mode', 'bool', 'plain'],
+  ['prefs_settings_focus_mode_active', 'bool', 'plain'],
+  ['prefs_settings_focus_mode_packages', 'list of texts', 'plain'],
+  ['saved_times', 'JSON list', 'plain'],
+  ['pref_countdown_paused', 'bool', 'running countdown'],
+  ['pref_countdown_remaining_millis', 'integer', 'running countdown'],
+  ['pref_countdown_total_millis', 'integer', 'running countdown'],
+  ['pref_countdown_last_tick', 'integer', 'running countdown'],
+  ['pref_stopwatch_paused', 'bool', 'running stopwatch'],
+  ['pref_stopwatch_last_tick', 'integer', 'running stopwatch'],
+  ['pref_stopwatch_elapsed_millis', 'integer', 'running stopwatch'],
+  ['pref_countdown_events', 'JSON list', 'running countdown'],
+  ['pref_countdown_session_id', 'text', 'running countdown'],
+  ['pref_session_tag', 'text', 'running countdown'],
+  ['prefs_tag_saved_suggestions', 'JSON list', 'tag selection'],
+  ['ask_store_review_launch_count', 'integer', 'plain'],
+  ['ask_store_review_prompt_timestamp', 'integer', 'plain'],
+];
+
+/** A value of another kind than the key holds; the JSON lists are texts, so a number. */
+const wrongKind: Record<Kind, unknown> = {
+  bool: 'true',
+  integer: '1500',
+  text: 42,
+  'list of texts': 'com.example.app',
+  'JSON list': 42,
+};
+
+/** Each key with a value of the wrong kind, the JSON lists also with broken JSON text. */
+const corruptions = keys.flatMap(([key, kind, start]) => [
+  {
+    key,
+    start,
+    damage: 'a value of the wrong kind',
+    value: wrongKind[kind],
+    report: `KeyValueKindError: Stored value of "${key}"`,
+  },
+  ...(kind === 'JSON list'
+    ? [
+        {
+          key,
+          start,
+          damage: 'broken JSON',
+          value: '[{"timestamp":1747036800000,"sta',
+          report: 'SyntaxError: ',
+        },
+      ]
+    : []),
+]);
+
+const phone = phoneTestSession();
+
+const sessionOf: Record<Start, Readonly<Record<string, unknown>>> = {
+  plain: {},
+  'running countdown': runningCountdown({ now, total: 25 * minute, remaining: 10 * minute }),
+  'running stopwatch': runningStopwatch({ now, elapsed: 5 * minute }),
+  'tag selection': {},
+};
+
+/** Home is the only screen left, once a reopened session has been stopped as a user would. */
+async function reachHome(page: Page, start: Start): Promise<HomePage> {
+  const home = new HomePage(page);
+  // A session the home screen reopens covers it at once.
+  await home.screen.waitFor({ state: 'attached' });
+  if (start === 'running countdown' || start === 'running stopwatch') {
+    const session = new SessionScreen(page);
+    // The home screen reopens a restored session as a task of its own after its first display.
+    await expect
+      .poll(() => page.evaluate(() => window.orvaneDiagnostics?.log() ?? []))
+      .toContain('Check for continuing timer...');
+    // A damaged counter leaves no session to restore; any other damage leaves one to end.
+    if (await session.screen.isVisible()) await session.stop();
+  }
+  if (start === 'tag selection') {
+    // The stored tags are read where they are offered: the timer editor's tag selection.
+    await home.addButton.click();
+    await page.getByRole('button', { name: /^Tag/ }).click();
+    await page.locator('[data-route="/select_tag"]').waitFor();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+  }
+  await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+  await home.tabPage('Timers').waitFor();
+  return home;
+}
+
+describe('a start with one corrupt key-value entry', () => {
+  it.each(corruptions)('$key with $damage reaches home', async ({ key, start, value, report }) => {
+    const page = await phone.newPage();
+    await page.clock.install({ time: now });
+    await storeValues(page, {
+      prefs_settings_tutorial_completed: true,
+      saved_times: savedTimes([{ milliseconds: 25 * minute, tag: 'math' }]),
+      ...sessionOf[start],
+      [key]: value,
+    });
+    await page.goto('/');
+    const home = await reachHome(page, start);
+
+    const raw = JSON.stringify(value);
+    const keptAside = await storedText(page, `${key}_unreadable`);
+    expect(keptAside === null ? null : JSON.parse(keptAside), `${key} kept aside`).toBe(raw);
+    const crashes = await page.evaluate(() => window.orvaneDiagnostics?.crashes() ?? []);
+    expect(crashes.map(({ message }) => message)).toContainEqual(expect.stringContaining(report));
+    // One damaged entry costs nothing beside it: the saved timer is still there.
+    if (key !== 'saved_times')
+      expect(await home.timerLines()).toEqual([['25m', 'math', expect.any(String)]]);
+  });
+});

@@ -1,0 +1,39 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The session screen, and the finish screen a countdown that ran out opens over it. */
+export class SessionScreen {
+  constructor(readonly page: Page) {}
+
+  get screen(): Locator {
+    return this.page.locator('[data-route="/timer_session"]');
+  }
+  get finishScreen(): Locator {
+    return this.page.locator('[data-route="/finish"]');
+  }
+  get title(): Locator {
+    return this.screen.getByRole('heading');
+  }
+  get clock(): Locator {
+    return this.screen.getByRole('timer');
+  }
+  button(name: 'Resume' | 'Pause' | 'Stop'): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
+  }
+
+  /**
+   * Stops the session as the user does, with the stop button and the dialog's confirmation, and
+   * waits until it is recorded: the screen then goes.
+   */
+  async stop(): Promise<void> {
+    await this.button('Stop').click();
+    const dialog = this.page.getByRole('dialog', { name: 'Stop the timer?' });
+    await dialog.getByRole('button', { name: 'Stop' }).click();
+    await this.screen.waitFor({ state: 'detached' });
+  }
+
+  /** Leaves the finish screen through its button, back to home. */
+  async leaveFinish(): Promise<void> {
+    await this.finishScreen.getByRole('button', { name: 'Go back' }).click();
+    await this.finishScreen.waitFor({ state: 'detached' });
+  }
+}
