@@ -135,27 +135,27 @@ function bundleRows(bundle) {
   ];
 }
 
-function heapRows(long, stats, hours, loads) {
+function heapRows(long, stats, loads) {
   const growth = (heap) => heap.after / heap.before - 1;
+  const hours = (ms) => `${+(ms / 3_600_000).toFixed(2)}-hour`;
+  const complete = long.simulatedMs >= long.sessionMs;
+  const session = complete
+    ? `a simulated ${hours(long.sessionMs)} session`
+    : `only ${hours(long.simulatedMs)} of a ${hours(long.sessionMs)} session, stopped after ${(long.realMs / 1000).toFixed(0)} s of real time`;
   return [
-    row(
-      '6',
-      `JS heap after a simulated ${hours}-hour session (clock at ${long.clock})`,
-      mb(long.after),
-      {
-        budget: '≤ +10 %',
-        reference: `after its first ${long.warmUpMinutes} min ${mb(long.before)}`,
-        ratio: percent(growth(long)),
-        met: growth(long) <= 0.1,
-      },
-    ),
+    row('6', `JS heap after ${session} (clock at ${long.clock})`, mb(long.after), {
+      budget: '≤ +10 %',
+      reference: `after its first ${long.warmUpMs / 60_000} min ${mb(long.before)}`,
+      ratio: percent(growth(long)),
+      met: complete && growth(long) <= 0.1,
+    }),
     row(
       '6',
       `JS heap after ${loads} more stats tab loads (${count(stats.count)} segments)`,
       mb(stats.after),
       {
         budget: '≤ +10 %',
-        reference: `after one load ${mb(stats.before)}`,
+        reference: `after ${stats.warmUpLoads} loads ${mb(stats.before)}`,
         ratio: percent(growth(stats)),
         met: growth(stats) <= 0.1,
       },
@@ -169,12 +169,7 @@ export function printReport(figures, settings) {
     ...sessionRows(figures.ticks, settings.sessionMinutes),
     ...coldStartRows(figures.coldStart, settings.coldStarts, settings.splashWaitMs),
     ...bundleRows(figures.bundle),
-    ...heapRows(
-      figures.longSession,
-      figures.statistics.heap,
-      settings.longSessionHours,
-      settings.heapLoads,
-    ),
+    ...heapRows(figures.longSession, figures.statistics.heap, settings.heapLoads),
   ];
   const table = [columns, ...rows];
   const widths = columns.map((_, column) =>
@@ -184,7 +179,7 @@ export function printReport(figures, settings) {
     `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
   console.log(
     `\nOrvane benchmarks. Statistics: median of ${settings.statisticsRuns} runs per size, results checked equal across engines. ` +
-      `The ${settings.longSessionHours}-hour session took ${(figures.longSession.realMs / 1000).toFixed(0)} s of real time.`,
+      `The long session took ${(figures.longSession.realMs / 1000).toFixed(0)} s of real time.`,
   );
   console.log(
     `Load average of this machine at the end: ${loadavg()

@@ -22,6 +22,8 @@ import { benchStatistics, heapLoads, runs } from './statistics_bench.mjs';
 
 const root = join(import.meta.dirname, '..');
 const deadlineMs = 9.5 * 60_000;
+/** Real time the 8-hour session may take; it reports how far it got if that is not enough. */
+const longSessionCapMs = 4 * 60_000;
 
 const deadline = setTimeout(() => {
   console.error(`The benchmark took longer than ${deadlineMs / 60_000} minutes: stopped.`);
@@ -77,7 +79,7 @@ try {
   step(`Session tick over ${sessionMinutes} minutes`);
   const ticks = await benchSessionTicks(setup);
   step(`Session of ${longSessionHours} hours`);
-  const longSession = await benchLongSession(setup);
+  const longSession = await benchLongSession(setup, longSessionCapMs);
   step(`Cold starts: ${coldStarts} of the app, ${coldStarts} of a blank page`);
   const coldStart = await benchColdStart(setup);
   const bundle = bundleSizes(outDir, manifest, coldStart.firstScreenScripts);
@@ -88,7 +90,6 @@ try {
     {
       statisticsRuns: Object.values(runs).join('/'),
       sessionMinutes,
-      longSessionHours,
       heapLoads,
       coldStarts,
       splashWaitMs: splash.fadeInMs + splash.waitAfterFadeMs,

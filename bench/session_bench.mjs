@@ -82,8 +82,12 @@ export async function benchSessionTicks(setup) {
   }
 }
 
-/** A stopwatch left running for 8 hours: the heap after its first minutes and at the end. */
-export async function benchLongSession(setup) {
+/**
+ * A stopwatch left running for 8 hours: the heap after its first minutes and at the end. The
+ * session is run in steps of 10 minutes, and stops early when it has taken `realMsCap` of real
+ * time (a tick that costs too much): `simulatedMs` then tells how far it got.
+ */
+export async function benchLongSession(setup, realMsCap) {
   const { page, close } = await openSession(setup, 'Stopwatch');
   try {
     await page.evaluate(() => {
@@ -92,20 +96,19 @@ export async function benchLongSession(setup) {
     await page.clock.runFor(warmUpMs);
     const before = await heapAfterGc(page);
     const started = performance.now();
-    for (let left = longSessionHours * 60 * minute - warmUpMs; left > 0; left -= 60 * minute)
-      await page.clock.runFor(Math.min(left, 60 * minute));
+    const sessionMs = longSessionHours * 60 * minute;
+    let simulatedMs = warmUpMs;
+    while (simulatedMs < sessionMs && performance.now() - started < realMsCap) {
+      await page.clock.runFor(warmUpMs);
+      simulatedMs += warmUpMs;
+    }
+    const realMs = performance.now() - started;
     const after = await heapAfterGc(page);
     const clock = await page
       .locator('[data-route="/timer_session"]')
       .getByRole('timer')
       .textContent();
-    return {
-      before,
-      after,
-      clock,
-      warmUpMinutes: warmUpMs / minute,
-      realMs: performance.now() - started,
-    };
+    return { before, after, clock, warmUpMs, simulatedMs, sessionMs, realMs };
   } finally {
     await close();
   }

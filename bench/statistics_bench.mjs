@@ -13,6 +13,7 @@ export const runs = { 1_000: 25, 10_000: 11, 100_000: 7 };
 /** The size at which the heap is followed over repeated loads of the stats tab. */
 const heapSize = 10_000;
 export const heapLoads = 50;
+const heapWarmUpLoads = 10;
 
 async function timed(work) {
   const started = performance.now();
@@ -80,7 +81,11 @@ export async function benchStatistics({ page, node, HomePage, work, closing }) {
 
     await openStatsTab(page, HomePage);
     tab.push({ count, ...(await measureNinetyDayLoad(page)) });
-    if (count === heapSize) heap = { count, ...(await measureHeapOverLoads(page, heapLoads)) };
+    if (count === heapSize)
+      heap = {
+        count,
+        ...(await measureHeapOverLoads(page, { warmUpLoads: heapWarmUpLoads, loads: heapLoads })),
+      };
   }
   return { engines, tab, heap };
 }

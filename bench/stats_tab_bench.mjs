@@ -57,14 +57,19 @@ export async function measureNinetyDayLoad(page) {
   };
 }
 
-/** The heap after one load of the last 90 days and after `loads` more. */
-export async function measureHeapOverLoads(page, loads) {
-  await chooseNinetyDays(page);
-  await loaded(page);
+/**
+ * The heap after `warmUpLoads` loads of the last 90 days (the engine's optimised code and the
+ * app's bounded logs filled in) and after `loads` more.
+ */
+export async function measureHeapOverLoads(page, { warmUpLoads, loads }) {
+  const loadTimes = async (times) => {
+    for (let load = 0; load < times; load++) {
+      await chooseNinetyDays(page);
+      await loaded(page);
+    }
+  };
+  await loadTimes(warmUpLoads);
   const before = await heapAfterGc(page);
-  for (let load = 0; load < loads; load++) {
-    await chooseNinetyDays(page);
-    await loaded(page);
-  }
-  return { before, after: await heapAfterGc(page) };
+  await loadTimes(loads);
+  return { before, after: await heapAfterGc(page), warmUpLoads };
 }

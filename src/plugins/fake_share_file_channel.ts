@@ -8,7 +8,7 @@ export class FakeShareFileChannel implements ShareFileChannel {
   /** Thrown by the call while set: a platform error, or any other failure. */
   failure: Error | undefined;
 
-  async shareFile(fileName: string): Promise<BoolAnswer> {
+  async shareFile({ fileName }: { fileName: string }): Promise<BoolAnswer> {
     if (this.failure) throw this.failure;
     this.shared.push(fileName);
     return { value: this.answer };

@@ -5,8 +5,8 @@ import { ShareFilePluginWeb } from './share_file_plugin_web';
 
 /** The native share channel: offers a file of the app's databases directory, by name. */
 export interface ShareFileChannel {
-  /** The file name is the sole argument, a plain string. */
-  shareFile(fileName: string): Promise<BoolAnswer>;
+  /** Capacitor's bridge carries call arguments as an object: the file name under "fileName". */
+  shareFile(options: { fileName: string }): Promise<BoolAnswer>;
 }
 
 export const shareFileChannelName = 'com.amberfield.orvane/share';
@@ -25,7 +25,7 @@ export class ShareFilePlugin {
   /** The native answer; a platform error answers false. */
   async shareFile(fileName: string): Promise<boolean> {
     try {
-      return (await this.channel.shareFile(fileName)).value;
+      return (await this.channel.shareFile({ fileName })).value;
     } catch (error) {
       if (error instanceof CapacitorException) return false;
       throw error;

@@ -43,7 +43,7 @@ describe('ShareFilePluginWeb', () => {
   it('offers the file in the share sheet where the browser takes files', async () => {
     const { plugin, downloads } = await setUp();
     const shared = webShare(true);
-    expect(await plugin.shareFile(name)).toEqual({ value: true });
+    expect(await plugin.shareFile({ fileName: name })).toEqual({ value: true });
     expect(shared.map((files) => files.map((file) => [file.name, file.size]))).toEqual([
       [[name, 4]],
     ]);
@@ -67,14 +67,14 @@ describe('ShareFilePluginWeb', () => {
   ])('answers true when %s, downloading %o', async (_, canShareFiles, share, downloaded) => {
     const { plugin, downloads } = await setUp();
     webShare(canShareFiles, share);
-    expect(await plugin.shareFile(name)).toEqual({ value: true });
+    expect(await plugin.shareFile({ fileName: name })).toEqual({ value: true });
     expect(downloads).toEqual(downloaded);
   });
 
   it('answers false for a file that is not there', async () => {
     const { plugin, downloads } = await setUp();
     webShare(true);
-    expect(await plugin.shareFile('gone.orvane')).toEqual({ value: false });
+    expect(await plugin.shareFile({ fileName: 'gone.orvane' })).toEqual({ value: false });
     expect(downloads).toEqual([]);
   });
 });

@@ -21,7 +21,7 @@ export class ShareFilePluginWeb extends WebPlugin implements ShareFileChannel {
     super();
   }
 
-  async shareFile(fileName: string): Promise<BoolAnswer> {
+  async shareFile({ fileName }: { fileName: string }): Promise<BoolAnswer> {
     let file: File;
     try {
       const bytes = await (await this.files.databasesDirectory()).file(fileName).readBytes();

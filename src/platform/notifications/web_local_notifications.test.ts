@@ -39,6 +39,7 @@ function serviceWorker() {
     closed: boolean;
   }[] = [];
   const registration = {
+    active: {},
     showNotification: vi.fn(async (title: string, options: NotificationOptions) => {
       const entry = { title, options, closed: false, close: () => (entry.closed = true) };
       shown.push(entry);

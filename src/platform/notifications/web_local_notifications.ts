@@ -76,6 +76,8 @@ export class WebLocalNotifications implements LocalNotifications {
 
   private async registration(): Promise<ServiceWorkerRegistration | undefined> {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
-    return navigator.serviceWorker.getRegistration();
+    // A worker still installing cannot show notifications yet: the page shows it itself then.
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.active ? registration : undefined;
   }
 }

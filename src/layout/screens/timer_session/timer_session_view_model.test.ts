@@ -106,6 +106,30 @@ describe('TimerSessionViewModel, recording a session', () => {
     expect(rig.logLines('Schedule finish notification')).toEqual([]);
   });
 
+  it.each(['a tick', 'a pause'])(
+    'follows a clock set back an hour, seen first by %s, keeping every stretch whole',
+    async (firstToSee) => {
+      const rig = timerSessionRig();
+      await rig.start(stopwatch());
+      runFor(rig, 10 * minute);
+      vi.setSystemTime(Date.now() - 60 * minute);
+      if (firstToSee === 'a tick') await rig.viewModel().tick(250);
+      await rig.viewModel().pause();
+      runFor(rig, minute);
+      await rig.viewModel().resume();
+      runFor(rig, 5 * minute);
+      expect(rig.viewModel().durationLabel).toBe('00:15:00');
+      await rig.viewModel().stop(true);
+
+      // The stretch before the change moved back with the clock: nothing ends before it starts.
+      const history = await rig.history();
+      expect(history.map(({ start, stop }) => [start - t0, stop - t0])).toEqual([
+        [-60 * minute, -50 * minute],
+        [-49 * minute, -44 * minute],
+      ]);
+    },
+  );
+
   it('with notifications off cancels and never schedules', async () => {
     const rig = timerSessionRig({ settings: { showNotifications: false } });
     await rig.start(countdown(5 * minute));
