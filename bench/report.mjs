@@ -137,11 +137,11 @@ function bundleRows(bundle) {
 
 function heapRows(long, stats, loads) {
   const growth = (heap) => heap.after / heap.before - 1;
-  const hours = (ms) => `${+(ms / 3_600_000).toFixed(2)}-hour`;
+  const hours = (ms) => +(ms / 3_600_000).toFixed(2);
   const complete = long.simulatedMs >= long.sessionMs;
   const session = complete
-    ? `a simulated ${hours(long.sessionMs)} session`
-    : `only ${hours(long.simulatedMs)} of a ${hours(long.sessionMs)} session, stopped after ${(long.realMs / 1000).toFixed(0)} s of real time`;
+    ? `a simulated ${hours(long.sessionMs)}-hour session`
+    : `only ${hours(long.simulatedMs)} h of a ${hours(long.sessionMs)}-hour session (stopped after ${(long.realMs / 1000).toFixed(0)} s of real time)`;
   return [
     row('6', `JS heap after ${session} (clock at ${long.clock})`, mb(long.after), {
       budget: '≤ +10 %',

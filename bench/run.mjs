@@ -23,12 +23,7 @@ import { benchStatistics, heapLoads, runs } from './statistics_bench.mjs';
 const root = join(import.meta.dirname, '..');
 const deadlineMs = 9.5 * 60_000;
 /** Real time the 8-hour session may take; it reports how far it got if that is not enough. */
-const longSessionCapMs = 4 * 60_000;
-
-const deadline = setTimeout(() => {
-  console.error(`The benchmark took longer than ${deadlineMs / 60_000} minutes: stopped.`);
-  process.exit(1);
-}, deadlineMs);
+const longSessionCapMs = 3.5 * 60_000;
 
 const started = performance.now();
 /** Shows what is being measured, with the seconds since the start. */
@@ -37,6 +32,12 @@ const step = (text) =>
 
 const work = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
 const closing = [];
+// Playwright ends its browsers when the process exits; the build and profile go with `work`.
+const deadline = setTimeout(() => {
+  console.error(`The benchmark took longer than ${deadlineMs / 60_000} minutes: stopped.`);
+  rmSync(work, { recursive: true, force: true });
+  process.exit(1);
+}, deadlineMs);
 try {
   step('Building the app');
   const outDir = join(work, 'dist');

@@ -84,8 +84,8 @@ export async function benchSessionTicks(setup) {
 
 /**
  * A stopwatch left running for 8 hours: the heap after its first minutes and at the end. The
- * session is run in steps of 10 minutes, and stops early when it has taken `realMsCap` of real
- * time (a tick that costs too much): `simulatedMs` then tells how far it got.
+ * session runs a minute at a time and stops early once it has taken `realMsCap` of real time
+ * (when a tick costs too much): `simulatedMs` then tells how far it got.
  */
 export async function benchLongSession(setup, realMsCap) {
   const { page, close } = await openSession(setup, 'Stopwatch');
@@ -99,8 +99,8 @@ export async function benchLongSession(setup, realMsCap) {
     const sessionMs = longSessionHours * 60 * minute;
     let simulatedMs = warmUpMs;
     while (simulatedMs < sessionMs && performance.now() - started < realMsCap) {
-      await page.clock.runFor(warmUpMs);
-      simulatedMs += warmUpMs;
+      await page.clock.runFor(minute);
+      simulatedMs += minute;
     }
     const realMs = performance.now() - started;
     const after = await heapAfterGc(page);
