@@ -30,6 +30,7 @@ import { routes } from '../../routes';
 import { AppBarDivider } from '../../widgets/app_bar_divider';
 import type { AddTimerArguments } from './add_timer_arguments';
 import { AddTimerViewModel } from './add_timer_view_model';
+import { centredFabSx } from '../../widgets/centred_fab_sx';
 
 function SettingText({ title, subtitle, id }: { title: string; subtitle: string; id?: string }) {
   const { app } = useTheme();
@@ -146,22 +147,7 @@ export function AddTimerScreen({ argument }: ScreenProps<AddTimerArguments>) {
         </ListItem>
       </List>
       {viewModel.canSave && (
-        <Fab
-          variant="extended"
-          color="secondary"
-          onClick={save}
-          sx={{
-            position: 'absolute',
-            bottom: 'calc(20px + env(safe-area-inset-bottom))',
-            left: '50%',
-            transform: 'translateX(-50%)',
-            gap: 1,
-            textTransform: 'none',
-            // Large text (14 pt bold): white on the accent colours keeps the 3:1 it needs.
-            fontSize: 19,
-            fontWeight: 700,
-          }}
-        >
+        <Fab variant="extended" color="secondary" onClick={save} sx={centredFabSx('20px')}>
           <SaveIcon />
           {t('actions.save_timer')}
         </Fab>

@@ -22,6 +22,7 @@ import { HomeViewModel } from './home_view_model';
 import { SettingsTab } from './settings/settings_tab';
 import { StatsTab } from './stats/stats_tab';
 import { TimerTab } from './timer/timer_tab';
+import { centredFabSx } from '../../widgets/centred_fab_sx';
 
 interface Tab {
   readonly icon: IconComponent;
@@ -175,17 +176,7 @@ export function HomeScreen() {
           variant="extended"
           color="secondary"
           onClick={createTimer}
-          sx={{
-            position: 'absolute',
-            bottom: `calc(${barHeight + 16}px + env(safe-area-inset-bottom))`,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            gap: 1,
-            textTransform: 'none',
-            // Large text (14 pt bold): white on the accent colours keeps the 3:1 it needs.
-            fontSize: 19,
-            fontWeight: 700,
-          }}
+          sx={centredFabSx(`${barHeight + 16}px`)}
         >
           <AddCircleIcon />
           {t('actions.add')}

@@ -1,0 +1,14 @@
+/** The wide floating action button centred at the bottom, `bottom` above the screen's edge. */
+export function centredFabSx(bottom: string) {
+  return {
+    position: 'absolute',
+    bottom: `calc(${bottom} + env(safe-area-inset-bottom))`,
+    left: '50%',
+    transform: 'translateX(-50%)',
+    gap: 1,
+    textTransform: 'none',
+    // Large text (14 pt bold): white on the accent colours keeps the 3:1 it needs.
+    fontSize: 19,
+    fontWeight: 700,
+  } as const;
+}
