@@ -40,7 +40,7 @@ async function fastForwardTo(page: Page, time: number): Promise<void> {
 async function startTimer(home: HomePage, title: string): Promise<SessionScreen> {
   await home.timerRow(title).click();
   const session = new SessionScreen(home.page);
-  await session.screen.waitFor();
+  await session.ready();
   await home.page.clock.runFor(2 * second);
   return session;
 }
@@ -205,7 +205,7 @@ describe('the device clock set back an hour during a session', () => {
       // how long it was away, and counts none of it.
       await device.killAndRestartAt(start + 15 * minute - hour);
       const session = new SessionScreen(device.page);
-      await session.screen.waitFor();
+      await session.ready();
       const restartedAt = await device.holdClock();
       expect(await session.clock.textContent()).toMatch(/^00:1[45]:\d\d$/);
       await device.page.clock.fastForward(15 * minute);

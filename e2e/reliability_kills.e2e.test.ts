@@ -1,8 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { randomInt, seededRandom, type Random } from '../src/test_support/seeded_random';
 import { soakCounts } from '../src/test_support/soak_counts';
 import { readHistory, savedTimes } from './page_models/app_storage';
@@ -78,6 +79,140 @@ function expectStretches(stored: readonly Stretch[], truth: readonly Stretch[], 
   });
 }
 
+interface StoredRow {
+  readonly start: number;
+  readonly stop: number;
+  readonly session_id: string | null;
+}
+
+/** One recorded session, matching what the user did within a tick; no session stored twice. */
+function expectOneSession(rows: readonly StoredRow[], truth: readonly Stretch[]) {
+  expect(new Set(rows.map((row) => row.session_id)).size, 'one session id').toBe(1);
+  expectStretches(rows, truth, tick);
+}
+
+const kill = { finish: 300, stop: 500, pause: 200, resume: 200 } as const;
+
+describe('a session whose app is killed right after the screen showed a change', () => {
+  let profile: string;
+  let phone: PersistentPhone;
+
+  /** A phone on the home screen with a 1-minute and a 20-minute countdown and a stopwatch. */
+  async function openHome(): Promise<HomePage> {
+    profile = await mkdtemp(join(tmpdir(), 'orvane-kill-'));
+    phone = await PersistentPhone.launch(profile, firstStart - minute);
+    const home = await HomePage.open(phone.page, {
+      saved_times: savedTimes([
+        { milliseconds: minute },
+        { milliseconds: countdownLength },
+        { milliseconds: 0, type: 'stopwatch' },
+      ]),
+    });
+    await phone.page.clock.pauseAt(firstStart);
+    return home;
+  }
+
+  async function startSession(home: HomePage, row: string) {
+    await home.timerRow(row).click();
+    const session = new SessionScreen(phone.page);
+    await session.ready();
+    const startedAt = await phone.now();
+    // The first tick counts one interval whatever the clock says: let it pass before any jump.
+    await phone.page.clock.runFor(second);
+    return { session, startedAt };
+  }
+
+  /** Kills the app `afterMillis` of real time from now and starts it again `awayMillis` later. */
+  async function killAfter(afterMillis: number, awayMillis = 0) {
+    await delay(afterMillis);
+    await phone.killAndRestartAt((await phone.now()) + awayMillis);
+  }
+
+  afterEach(async () => {
+    await phone.close();
+    await rm(profile, { recursive: true, force: true });
+  });
+
+  it('0.3 s after the finish screen: home, recorded once at exactly its length', async () => {
+    const home = await openHome();
+    const { session, startedAt } = await startSession(home, '1m');
+    await phone.page.clock.fastForward(minute);
+    await session.finishScreen.waitFor();
+    await killAfter(kill.finish, minute);
+
+    const reopened = new HomePage(phone.page);
+    await reopened.screen.waitFor();
+    const [total] = await (await StatsTab.open(reopened)).loaded();
+    expect(total?.[1]).toBe('1m');
+    expect(await phone.page.locator('[data-route="/timer_session"]').count()).toBe(0);
+    const rows = await readHistory(phone.page);
+    expectOneSession(rows, [{ start: startedAt, stop: startedAt + minute }]);
+    expect(rows.map(({ start, stop }) => stop - start)).toEqual([minute]);
+  });
+
+  it.each([
+    ['countdown', '20m'],
+    ['stopwatch', 'Stopwatch'],
+  ])('0.5 s after the user stopped a %s at 70 s: home, recorded once', async (_, row) => {
+    const home = await openHome();
+    const { session, startedAt } = await startSession(home, row);
+    await phone.page.clock.fastForward(69 * second);
+    await phone.page.clock.runFor(second);
+    const stoppedAt = await phone.now();
+    await session.stop();
+    await killAfter(kill.stop, 2 * minute);
+
+    await new HomePage(phone.page).screen.waitFor();
+    expect(await phone.page.locator('[data-route="/timer_session"]').count()).toBe(0);
+    expectOneSession(await readHistory(phone.page), [{ start: startedAt, stop: stoppedAt }]);
+  });
+
+  it('0.2 s after a pause: back paused, the time away not counted', async () => {
+    const home = await openHome();
+    const { session, startedAt } = await startSession(home, '20m');
+    await phone.page.clock.fastForward(29 * second);
+    await phone.page.clock.runFor(second);
+    await session.button('Pause').click();
+    const pausedAt = await phone.now();
+    await session.button('Resume').waitFor();
+    const shown = await session.clock.textContent();
+    await killAfter(kill.pause, 5 * minute);
+
+    const reopened = new SessionScreen(phone.page);
+    await reopened.ready();
+    await reopened.button('Resume').waitFor();
+    await phone.page.clock.runFor(2 * second);
+    expect(await reopened.clock.textContent()).toBe(shown);
+    await reopened.stop();
+    expectOneSession(await readHistory(phone.page), [{ start: startedAt, stop: pausedAt }]);
+  });
+
+  it('0.2 s after a resume: back running, the pause not counted', async () => {
+    const home = await openHome();
+    const { session, startedAt } = await startSession(home, '20m');
+    await phone.page.clock.fastForward(9 * second);
+    await session.button('Pause').click();
+    const pausedAt = await phone.now();
+    await session.button('Resume').waitFor();
+    await phone.page.clock.fastForward(20 * second);
+    await session.button('Resume').click();
+    const resumedAt = await phone.now();
+    await session.button('Pause').waitFor();
+    await killAfter(kill.resume);
+
+    const reopened = new SessionScreen(phone.page);
+    await reopened.ready();
+    await reopened.button('Pause').waitFor();
+    await phone.holdClock();
+    const stoppedAt = await phone.now();
+    await reopened.stop();
+    expectOneSession(await readHistory(phone.page), [
+      { start: startedAt, stop: pausedAt },
+      { start: resumedAt, stop: stoppedAt },
+    ]);
+  });
+});
+
 const iterations = Array.from({ length: soakCounts.kills }, (_, index) => ({
   index,
   name: `#${index}`,
@@ -101,7 +236,7 @@ describe('a session whose app is killed at a random moment', () => {
         await phone.page.clock.pauseAt(firstStart);
         await home.timerRow(kind === 'countdown' ? '20m' : 'Stopwatch').click();
         let session = new SessionScreen(phone.page);
-        await session.screen.waitFor();
+        await session.ready();
         const truth = new Truth();
         truth.run(await phone.now());
 
@@ -125,7 +260,7 @@ describe('a session whose app is killed at a random moment', () => {
               await session.finishScreen.waitFor();
               truth.halt(end);
             } else {
-              await session.screen.waitFor();
+              await session.ready();
               await phone.holdClock();
             }
           }

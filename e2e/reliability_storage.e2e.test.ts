@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { savedTimes, storedText, storeValues } from './page_models/app_storage';
+import { readHistory, savedTimes, storedText, storeValues } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { SessionScreen } from './support/session_screen';
@@ -128,5 +128,96 @@ describe('a start with one corrupt key-value entry', () => {
     // One damaged entry costs nothing beside it: the saved timer is still there.
     if (key !== 'saved_times')
       expect(await home.timerLines()).toEqual([['25m', 'math', expect.any(String)]]);
+  });
+});
+
+describe('an existing user on the durable store', () => {
+  it('keeps every value of the old store, copied once: later changes are not undone', async () => {
+    const page = await phone.newPage();
+    await page.clock.install({ time: now });
+    const home = await HomePage.open(page, {
+      prefs_theme_saved_key: 'pink',
+      keep_awake: false,
+      saved_times: savedTimes([{ milliseconds: 25 * minute, tag: 'math' }]),
+    });
+    expect(await home.timerLines()).toEqual([['25m', 'math', expect.any(String)]]);
+    expect(await storedText(page, 'prefs_theme_saved_key')).toBe('"pink"');
+    expect(await storedText(page, 'keep_awake')).toBe('false');
+    // The old store is left as it was.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.keep_awake'))).toBe(
+      'false',
+    );
+    await page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.prefs_theme_saved_key', '"dark"'),
+    );
+    await page.reload();
+    await new HomePage(page).screen.waitFor();
+    expect(await storedText(page, 'prefs_theme_saved_key')).toBe('"pink"');
+  });
+});
+
+describe('a damaged history database', () => {
+  /** Overwrites the SQLite header of the app's database file inside the OPFS pool. */
+  async function damageHistoryFile(page: Page): Promise<void> {
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          // The pool keeps its files under opaque names, each headed by the name it stands for.
+          const pool = await (
+            await root.getDirectoryHandle('.opfs-sahpool')
+          ).getDirectoryHandle('.opaque');
+          for await (const handle of pool.values()) {
+            if (handle.kind !== 'file') continue;
+            const file = await (handle as FileSystemFileHandle).getFile();
+            const name = new TextDecoder().decode(await file.slice(0, 64).arrayBuffer());
+            if (!name.startsWith('/history_segments.db\0')) continue;
+            try {
+              const writable = await (handle as FileSystemFileHandle).createWritable({
+                keepExistingData: true,
+              });
+              await writable.write({ type: 'write', position: 4096, data: new Uint8Array(100) });
+              await writable.close();
+              return 'damaged';
+            } catch {
+              // The page left a moment ago may still hold the file.
+              return 'held';
+            }
+          }
+          return 'not found';
+        }),
+      )
+      .toBe('damaged');
+  }
+
+  it('keeps the file aside, opens a fresh one and records the restored session in it', async () => {
+    const page = await phone.newPage();
+    await page.clock.install({ time: now + 20 * minute });
+    await storeValues(page, {
+      prefs_settings_tutorial_completed: true,
+      ...runningCountdown({ now, total: 15 * minute, remaining: 10 * minute }),
+    });
+    await page.goto('/e2e/pages/history_db.html');
+    await page.waitForFunction(() => 'historyDb' in window);
+    await page.evaluate(() =>
+      window.historyDb.insert([{ start: 0, stop: 60_000, sessionIdentifier: 'old', tag: '' }]),
+    );
+    await page.goto('/e2e/pages/push_messages.html');
+    await damageHistoryFile(page);
+
+    await page.goto('/');
+    await new SessionScreen(page).finishScreen.waitFor();
+    const crashes = await page.evaluate(() => window.orvaneDiagnostics?.crashes() ?? []);
+    expect(crashes.map(({ message }) => message)).toContainEqual(
+      expect.stringMatching(/^DamagedDatabaseError: .*history_segments\.db\.damaged-\d+/),
+    );
+    const history = await readHistory(page);
+    expect(history.map(({ stop, start }) => stop - start)).toEqual([15 * minute]);
+    const keptAside = await page.evaluate(async () => {
+      const names: string[] = [];
+      for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+      return names.filter((name) => name.startsWith('history_segments.db.damaged-'));
+    });
+    expect(keptAside).toHaveLength(1);
   });
 });

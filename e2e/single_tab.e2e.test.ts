@@ -4,6 +4,7 @@ import { readHistory, savedTimes, storeValues } from './page_models/app_storage'
 import { HomePage } from './page_models/home_page';
 import { recordNotifications, shownNotifications } from './support/shown_notifications';
 import { launchChromium, newPhonePage } from './support/browser';
+import { SessionScreen } from './support/session_screen';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -80,6 +81,8 @@ it('hands a running countdown over to the second tab, with the time that passed'
       return session(second).count();
     })
     .toBe(1);
+  // A restored session counts from its setup on.
+  await new SessionScreen(second).ready();
   await clock.pauseAt(start + minute);
   await clock.runFor(1_000);
   await expect.poll(() => sessionClock(second).textContent()).toBe('00:03:59');

@@ -49,7 +49,8 @@ class SessionPage {
     // The continuation argument carries no timer.
     await page.evaluate(() => void window.harness.push('/timer_session', {}));
     const session = new SessionPage(page);
-    await session.screen.waitFor();
+    // Set up once the screen reader hears the time; the clock counts from then on.
+    await session.screen.getByRole('status').filter({ hasText: /\S/ }).waitFor();
     return session;
   }
 

@@ -1,6 +1,20 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { baseURL } from '../support/browser';
 
-/** Where the key-value plugin keeps each value on the web: localStorage, under this prefix. */
+/**
+ * Opens `path` of the app. A browser reached over the DevTools protocol (a phone that is killed
+ * for real) has no base address of its own, so the path is made whole here.
+ */
+export function gotoApp(page: Page, path: string) {
+  return page.goto(new URL(path, baseURL()).href);
+}
+
+/**
+ * Where an earlier version kept each value on the web: localStorage, under this prefix. The app
+ * copies them into its own store at its first start, so seeding them here is a first start of
+ * an existing user.
+ */
 const storagePrefix = 'CapacitorStorage.';
 
 /** A saved timer as "saved_times" holds it; ids are made up when left out. */
@@ -24,9 +38,10 @@ export function savedTimes(timers: readonly StoredTimer[]): string {
 }
 
 /**
- * Writes values into the app's key-value store (each as its JSON text, under the plugin's
- * prefix) before the page's next document of the app's origin runs, once per tab: reloads and
- * later pages of the tab find what the app has made of them since.
+ * Writes values where an earlier version kept them (each as its JSON text, under the plugin's
+ * prefix) before the page's next document of the app's origin runs, once per tab: the app's
+ * first start in the profile copies them into its store; reloads and later pages of the tab
+ * find what the app has made of them since.
  */
 export async function storeValues(page: Page, values: Readonly<Record<string, unknown>>) {
   const entries = Object.entries(values).map(
@@ -45,14 +60,40 @@ export async function storeValues(page: Page, values: Readonly<Record<string, un
 
 /** The JSON text the key-value store holds under `key` in the page, or null when it has none. */
 export function storedText(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), storagePrefix + key);
+  return page.evaluate(
+    (name) =>
+      new Promise<string | null>((resolve, reject) => {
+        const opening = indexedDB.open('orvane_preferences');
+        // A store the app has not made yet holds nothing; making it here would leave it empty.
+        opening.onupgradeneeded = () => opening.transaction?.abort();
+        opening.onerror = () => resolve(null);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const reading = db.transaction('values').objectStore('values').get(name);
+          reading.onsuccess = () => {
+            db.close();
+            resolve(typeof reading.result === 'string' ? reading.result : null);
+          };
+          reading.onerror = () => reject(new Error(String(reading.error)));
+        };
+      }),
+    key,
+  );
 }
 
 /** The recorded history, read in a page of its own: only one page can hold the database. */
 export async function readHistory(page: Page) {
-  await page.goto('/e2e/pages/history_db.html');
+  await gotoApp(page, '/e2e/pages/history_db.html');
   await page.waitForFunction(() => 'historyDb' in window);
-  const outcome = await page.evaluate(() => window.historyDb.readAll());
+  // The app's page may still hold the database for a moment after it was left.
+  let outcome = await page.evaluate(() => window.historyDb.readAll());
+  await expect
+    .poll(async () => {
+      if (!outcome.ok && outcome.errorName === 'DatabaseBusyError')
+        outcome = await page.evaluate(() => window.historyDb.readAll());
+      return outcome.ok || outcome.errorName !== 'DatabaseBusyError';
+    })
+    .toBe(true);
   if (!outcome.ok) throw new Error(`Reading the history failed: ${outcome.message}`);
   return outcome.value;
 }

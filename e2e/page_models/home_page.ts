@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { storeValues } from './app_storage';
+import { gotoApp, storeValues } from './app_storage';
 
 export type TabName = 'Study hints' | 'Timers' | 'Statistics' | 'Settings';
 
@@ -10,7 +10,7 @@ export class HomePage {
   /** Starts the app past the tutorial with the given stored values, and waits for home. */
   static async open(page: Page, stored: Readonly<Record<string, unknown>> = {}) {
     await storeValues(page, { prefs_settings_tutorial_completed: true, ...stored });
-    await page.goto('/');
+    await gotoApp(page, '/');
     const home = new HomePage(page);
     await home.screen.waitFor();
     return home;

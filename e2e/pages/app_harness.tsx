@@ -58,19 +58,26 @@ declare global {
   }
 }
 
+let savedSessions = 0;
+
 window.harness = {
   setThemeKey: (key) => registry.get(userDataNotifierProvider).setThemeKey(key),
   push: () => Promise.reject(new Error('The harness home is not shown yet')),
   recordedToday: async () => {
-    const [total] = await registry.get(graphDataRepositoryProvider).getTagDataFor(GraphDateRange.TODAY);
+    const [total] = await registry
+      .get(graphDataRepositoryProvider)
+      .getTagDataFor(GraphDateRange.TODAY);
     return total?.duration ?? 0;
   },
-  saveSegments: (segments) =>
-    registry
+  // Each call records a session of its own: a session is recorded only once.
+  saveSegments: async (segments) => {
+    const sessionIdentifier = `harness-${savedSessions++}`;
+    await registry
       .get(graphDataRepositoryProvider)
       .saveHistorySegments(
-        segments.map((each) => new HistorySegment({ ...each, sessionIdentifier: 'harness' })),
-      ),
+        segments.map((each) => new HistorySegment({ ...each, sessionIdentifier })),
+      );
+  },
 };
 
 let registry: Registry;

@@ -16,6 +16,14 @@ export class SessionScreen {
   get clock(): Locator {
     return this.screen.getByRole('timer');
   }
+  /**
+   * Waits until the session is set up (its log followed, its alert scheduled): the screen then
+   * tells a screen reader the time. Its clock counts only from then on.
+   */
+  async ready(): Promise<void> {
+    await this.screen.getByRole('status').filter({ hasText: /\S/ }).waitFor();
+  }
+
   button(name: 'Resume' | 'Pause' | 'Stop'): Locator {
     return this.screen.getByRole('button', { name, exact: true });
   }

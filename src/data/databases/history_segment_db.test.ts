@@ -54,7 +54,7 @@ describe('HistorySegmentDB', () => {
     ]);
   });
 
-  it('replaces the row of a segment that carries its id, and stores a missing tag as NULL', async () => {
+  it('replaces the row of a segment that carries its id, and stores a missing tag as untagged', async () => {
     const db = HistorySegmentDB.create(new MemorySqliteDriver());
     await db.insertAll([segment(0, 10, 'a'), segment(20, 30, 'b')]);
     await db.insertAll([
@@ -67,7 +67,7 @@ describe('HistorySegmentDB', () => {
       }),
     ]);
     expect(rowsOf(await db.getAll())).toEqual([
-      { id: 1, start: 0, stop: 15, session_id: 'session', tag: null },
+      { id: 1, start: 0, stop: 15, session_id: 'session', tag: '' },
       { id: 2, start: 20, stop: 30, session_id: 'session', tag: 'b' },
     ]);
   });
@@ -107,5 +107,42 @@ describe('HistorySegmentDB', () => {
     );
     expect(await db.removeAllWithTag(tag)).toBe(tag === '' ? 1 : 2);
     expect((await db.getAll()).map((s) => s.tag)).toEqual(kept);
+  });
+
+  it('records a session once: its segments again, even after a restart, add nothing', async () => {
+    const driver = new MemorySqliteDriver();
+    const db = HistorySegmentDB.create(driver);
+    const session = [segment(0, 10), segment(20, 30)];
+    expect(await db.insertSession(session)).toBe(true);
+    expect(await HistorySegmentDB.create(driver).insertSession([segment(0, 12)])).toBe(false);
+    expect(await db.hasSession('session')).toBe(true);
+    expect(await db.hasSession('other')).toBe(false);
+    const other = new HistorySegment({ start: 40, stop: 50, sessionIdentifier: 'other', tag: '' });
+    expect(await db.insertSession([other])).toBe(true);
+    // A restored backup is no session: its rows go in whatever ids they carry.
+    await db.insertAll([segment(60, 70)]);
+    expect((await db.getAll()).map(({ start, stop }) => [start, stop])).toEqual([
+      [0, 10],
+      [20, 30],
+      [40, 50],
+      [60, 70],
+    ]);
+  });
+
+  it('makes rows that an older version stored with a NULL tag untagged at the next open', async () => {
+    const driver = new MemorySqliteDriver();
+    const database = await driver.open({
+      path: '/history_segments.db',
+      version: 1,
+      createStatements: [
+        'CREATE TABLE history_segments(id INTEGER PRIMARY KEY AUTOINCREMENT, start INTEGER, stop INTEGER, session_id TEXT, tag TEXT)',
+      ],
+    });
+    await database.execute({
+      sql: "INSERT INTO history_segments (start, stop, session_id, tag) VALUES (0, 3600000, 'old', NULL), (0, 7200000, 'new', '')",
+    });
+    const db = HistorySegmentDB.create(driver);
+    expect((await db.getAll()).map((s) => s.tag)).toEqual(['', '']);
+    expect(await db.removeAllWithTag('')).toBe(2);
   });
 });

@@ -11,9 +11,11 @@ import {
   historyDatabaseFile,
   historySchemaVersion,
   historyTable,
+  untagNullTags,
 } from './history_table';
 
 const insertSegment = `INSERT OR REPLACE INTO ${historyTable} (id, start, stop, session_id, tag) VALUES (?, ?, ?, ?, ?)`;
+const anySegmentOfSession = `SELECT 1 FROM ${historyTable} WHERE session_id = ? LIMIT 1`;
 
 /** Opens the history database on first use and runs every statement on recorded history. */
 export class HistorySegmentDB {
@@ -30,19 +32,26 @@ export class HistorySegmentDB {
   /** Stores every segment that lasts longer than zero, all or none. */
   async insertAll(segments: readonly HistorySegment[]): Promise<void> {
     const db = await this.open();
-    const statements: SqlStatement[] = segments
-      .filter((segment) => segment.isValidSegment)
-      .map((segment) => ({
-        sql: insertSegment,
-        params: [
-          segment.id ?? null,
-          segment.start,
-          segment.stop,
-          segment.sessionIdentifier ?? null,
-          segment.tag ?? null,
-        ],
-      }));
-    await db.batch(statements);
+    await db.batch(insertStatements(segments));
+  }
+
+  /**
+   * `insertAll` of one session's segments (they share their session id), unless the history
+   * holds a segment of that session already: an ending repeated after the app was killed adds
+   * nothing. The check and the insert run in one transaction. Resolves to whether they were
+   * stored.
+   */
+  async insertSession(segments: readonly HistorySegment[]): Promise<boolean> {
+    const db = await this.open();
+    const sessionId = segments[0]?.sessionIdentifier;
+    // A session without an id (its log was damaged) cannot be told apart from another.
+    const unlessAny = sessionId ? { sql: anySegmentOfSession, params: [sessionId] } : undefined;
+    return db.batch(insertStatements(segments), { unlessAny });
+  }
+
+  async hasSession(sessionId: string): Promise<boolean> {
+    const db = await this.open();
+    return (await db.query({ sql: anySegmentOfSession, params: [sessionId] })).length > 0;
   }
 
   async getAll(): Promise<HistorySegment[]> {
@@ -111,6 +120,7 @@ export class HistorySegmentDB {
         path: this.driver.databasesDirectory + historyDatabaseFile,
         version: historySchemaVersion,
         createStatements: [createHistoryTable],
+        repairStatements: [untagNullTags],
       })
       .then((database) => (this.database = database))
       .finally(() => (this.opening = undefined));
@@ -118,7 +128,23 @@ export class HistorySegmentDB {
   }
 }
 
-/** Rows whose tag is NULL (restored from a backup without tags) count as untagged time. */
+/** A segment without a tag is stored untagged (""), so that every untagged sum finds it. */
+function insertStatements(segments: readonly HistorySegment[]): SqlStatement[] {
+  return segments
+    .filter((segment) => segment.isValidSegment)
+    .map((segment) => ({
+      sql: insertSegment,
+      params: [
+        segment.id ?? null,
+        segment.start,
+        segment.stop,
+        segment.sessionIdentifier ?? null,
+        segment.tag ?? '',
+      ],
+    }));
+}
+
+/** A NULL tag (left by an older version, until the next open repairs it) counts as untagged. */
 function convertToMap(rows: readonly SqlRow[]): Map<string, number> {
   const map = new Map<string, number>();
   for (const row of rows) {

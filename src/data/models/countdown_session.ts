@@ -40,6 +40,10 @@ export class CountdownSession extends TimerSession {
   get inProgress(): boolean {
     return this.remaining > 0;
   }
+  /** Ran out and ticked, but not stopped: its end has not been recorded yet. */
+  get awaitsEnding(): boolean {
+    return this.remaining <= 0 && this.lastTick > 0;
+  }
   get durationLabel(): string {
     return TimerDuration.fromMillis(this.isFinished ? 0 : this.remaining).generateClockLabel();
   }

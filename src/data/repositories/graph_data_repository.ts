@@ -6,7 +6,13 @@ import type { TagSuggestion } from '../models/tag_suggestion';
 
 /** What stores and screens use to reach recorded history and the tag suggestions. */
 export interface GraphDataRepository {
-  saveHistorySegments(segments: readonly HistorySegment[]): Promise<void>;
+  /**
+   * Records the segments of one session; a session that has segments in the history already is
+   * not recorded again. Resolves to whether they were stored.
+   */
+  saveHistorySegments(segments: readonly HistorySegment[]): Promise<boolean>;
+  /** Whether the session has segments in the history. */
+  isSessionRecorded(sessionId: string): Promise<boolean>;
   /** Adds the suggestion, or moves the time of the stored equal one to now. */
   addTagSuggestion(suggestion: TagSuggestion): Promise<void>;
   /** Deletes the tag's whole history, then its suggestion. */

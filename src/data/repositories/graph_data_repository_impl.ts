@@ -15,8 +15,12 @@ export class GraphDataRepositoryImpl implements GraphDataRepository {
     private readonly now: () => number = Date.now,
   ) {}
 
-  saveHistorySegments(segments: readonly HistorySegment[]): Promise<void> {
-    return this.source.addAll(segments);
+  saveHistorySegments(segments: readonly HistorySegment[]): Promise<boolean> {
+    return this.source.addSession(segments);
+  }
+
+  isSessionRecorded(sessionId: string): Promise<boolean> {
+    return this.source.hasSession(sessionId);
   }
 
   addTagSuggestion(suggestion: TagSuggestion): Promise<void> {

@@ -1,4 +1,5 @@
 import type { HistorySegment } from '../models/history_segment';
+import type { TimerEventState } from '../models/timer_event_state';
 
 /**
  * The log of the running session in the key-value store: its id, its tag and its start and stop
@@ -15,6 +16,8 @@ export interface TimerEventRepository {
   addStartEvent(): Promise<void>;
   /** Stamped `timestamp` (wall-clock ms), or now when none is given. */
   addStopEvent(timestamp?: number): Promise<void>;
+  /** Whether the log's last event is a start or a stop; undefined for an empty log. */
+  lastEventState(): Promise<TimerEventState | undefined>;
   /** One segment per start/stop pair of the log; the log itself is left as it is. */
   createSegments(): Promise<HistorySegment[]>;
   /**

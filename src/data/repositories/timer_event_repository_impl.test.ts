@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake_platform';
 import { HistorySegment } from '../models/history_segment';
+import { TimerEventState } from '../models/timer_event_state';
 import { TimerEventRepositoryImpl } from './timer_event_repository_impl';
 
 const sessionId = '9f0e8d7c-6b5a-4c3d-8e2f-1a0b9c8d7e6f';
@@ -183,7 +184,6 @@ describe('TimerEventRepositoryImpl', () => {
   it.each([
     ['not JSON', JSON.stringify('[{"timestamp":')],
     ['not a list', JSON.stringify('{"timestamp":1,"state":0}')],
-    ['a list of other things', JSON.stringify('[{"timestamp":1,"state":"start"}]')],
     ['of another kind', 'true'],
   ])('keeps a stored log that is %s aside and starts it afresh', async (_, stored) => {
     const { repository, entries, errors, record } = setup();
@@ -198,6 +198,39 @@ describe('TimerEventRepositoryImpl', () => {
       { start: t0 + 2000, stop: t0 + 5000 },
     ]);
     expect(entries.get('pref_countdown_events_unreadable')).toBe(JSON.stringify(stored));
+  });
+
+  it('drops an unreadable event alone, keeping it aside, and reads the others', async () => {
+    const { repository, entries, errors } = setup();
+    const bad = { timestamp: t0 + 60_000, state: 'stop' };
+    const log = [
+      { timestamp: t0, state: 0 },
+      bad,
+      { timestamp: t0 + 120_000, state: 1 },
+      { timestamp: t0 + 180_000, state: 0 },
+      { timestamp: t0 + 300_000, state: 1 },
+    ];
+    entries.set('pref_countdown_events', JSON.stringify(JSON.stringify(log)));
+    expect(await repository.createSegments()).toMatchObject([
+      { start: t0, stop: t0 + 120_000 },
+      { start: t0 + 180_000, stop: t0 + 300_000 },
+    ]);
+    expect(
+      JSON.parse(JSON.parse(entries.get('pref_countdown_events_unreadable') ?? '""') as string),
+    ).toEqual([bad]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('fails an event, keeping the stored log, when the store itself fails to read', async () => {
+    const { repository, platform, entries, record } = setup();
+    await record(['start', t0], ['stop', t0 + 5000]);
+    const stored = entries.get('pref_countdown_events');
+    // The summary after the stop reads the log too: let it finish first.
+    await repository.lastEventState();
+    vi.spyOn(platform.backend, 'get').mockRejectedValueOnce(new Error('store unavailable'));
+    await expect(repository.addStartEvent()).rejects.toThrow('store unavailable');
+    expect(entries.get('pref_countdown_events')).toBe(stored);
+    expect(await repository.lastEventState()).toBe(TimerEventState.stop);
   });
 
   it.each(['pref_countdown_session_id', 'pref_session_tag'])(

@@ -7,7 +7,7 @@ import { HistorySegmentsList } from '../models/history_segments_list';
 import { TimerEvent } from '../models/timer_event';
 import { TimerEventState } from '../models/timer_event_state';
 import { SerialQueue } from '../storage/serial_queue';
-import { StoredJsonList } from '../storage/stored_json_list';
+import { StoredJsonList, UnreadableListError } from '../storage/stored_json_list';
 import { readOrSetAside } from '../storage/unreadable_value';
 import type { TimerEventRepository } from './timer_event_repository';
 
@@ -69,6 +69,10 @@ export class TimerEventRepositoryImpl implements TimerEventRepository {
     this.queue.run(() => this.logHistorySegments()).catch(this.reportError);
   }
 
+  async lastEventState(): Promise<TimerEventState | undefined> {
+    return this.queue.run(async () => (await this.loadTimerEvents()).at(-1)?.state);
+  }
+
   createSegments(): Promise<HistorySegment[]> {
     return this.queue.run(() => this.buildSegments());
   }
@@ -126,15 +130,18 @@ export class TimerEventRepositoryImpl implements TimerEventRepository {
   }
 
   /**
-   * A log that cannot be read (kept aside and reported by the stored list) starts afresh: failing
-   * instead would fail every pause and every ending, and the session could never be ended, not
-   * even after a restart. Its time before the damage is not recorded; nothing is made up for it.
+   * An event that cannot be read is dropped alone, kept aside. A log whose text cannot be read
+   * at all (kept aside and reported by the stored list) starts afresh: failing instead would fail
+   * every pause and every ending, and the session could never be ended, not even after a
+   * restart. A failing store fails the operation: the next write would put a log of one event
+   * over a stored log that may be good.
    */
   private async loadTimerEvents(): Promise<TimerEvent[]> {
     try {
-      return (await this.events.load()) ?? [];
-    } catch {
-      return [];
+      return (await this.events.load({ dropUnreadableItems: true })) ?? [];
+    } catch (error) {
+      if (error instanceof UnreadableListError) return [];
+      throw error;
     }
   }
 

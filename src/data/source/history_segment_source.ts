@@ -5,6 +5,10 @@ import type { TagSuggestion } from '../models/tag_suggestion';
 export interface HistorySegmentSource {
   getAll(): Promise<HistorySegment[]>;
   addAll(segments: readonly HistorySegment[]): Promise<void>;
+  /** `addAll` of one session's segments unless the session is recorded already; whether stored. */
+  addSession(segments: readonly HistorySegment[]): Promise<boolean>;
+  /** Whether any segment of the session is recorded. */
+  hasSession(sessionId: string): Promise<boolean>;
   /** Empties the history and restarts ids at 1. */
   reset(): Promise<void>;
   /** Recorded ms in the local day of `day`, of one tag when given. */

@@ -3,6 +3,7 @@ import { fakePlatform } from '../../platform/fake_platform';
 import { HistorySegmentDB } from '../databases/history_segment_db';
 import { HistorySegment } from '../models/history_segment';
 import { SuggestionType, TagSuggestion } from '../models/tag_suggestion';
+import { StoredJsonList } from '../storage/stored_json_list';
 import { HistorySegmentSourceImpl, tagSuggestionsKey } from './history_segment_source_impl';
 
 const now = 1_720_000_000_000;
@@ -18,6 +19,7 @@ function setUp() {
     db,
     reportError,
     entries,
+    backend: platform.backend,
     /** Stores a list as the app does: a JSON array text kept as a text value. */
     store: (list: unknown) => entries.set(tagSuggestionsKey, JSON.stringify(JSON.stringify(list))),
     stored: (): unknown =>
@@ -86,16 +88,30 @@ describe('HistorySegmentSourceImpl suggestions', () => {
       text: JSON.stringify(JSON.stringify([{ tag: 'a', last_updated: '1' }])),
     },
     { name: 'a value of another kind', text: '17' },
-  ])('fails on a stored list with $name, keeping it aside before any rewrite', async ({ text }) => {
-    const { source, entries, reportError } = setUp();
-    entries.set(tagSuggestionsKey, text);
-    await expect(source.saveTagSuggestion(regular('Math', 1), true)).rejects.toThrow();
-    expect(entries.get(tagSuggestionsKey)).toBe(text);
-    expect(JSON.parse(entries.get(`${tagSuggestionsKey}_unreadable`) ?? '""')).toBe(text);
-    expect(reportError).toHaveBeenCalledOnce();
-    await source.clearTagSuggestions();
-    expect(await source.getTagSuggestions()).toEqual([]);
-    expect(entries.has(`${tagSuggestionsKey}_unreadable`)).toBe(true);
+  ])(
+    'reads a stored list with $name as none, keeping it aside before any rewrite',
+    async ({ text }) => {
+      const { source, entries, reportError } = setUp();
+      entries.set(tagSuggestionsKey, text);
+      expect(await source.getTagSuggestions()).toEqual([]);
+      expect(JSON.parse(entries.get(`${tagSuggestionsKey}_unreadable`) ?? '""')).toBe(text);
+      expect(reportError).toHaveBeenCalledOnce();
+      await source.saveTagSuggestion(regular('Math', 1), true);
+      expect((await source.getTagSuggestions()).map((s) => s.tag)).toEqual(['Math']);
+      expect(JSON.parse(entries.get(`${tagSuggestionsKey}_unreadable`) ?? '""')).toBe(text);
+    },
+  );
+
+  it('fails, changing nothing, when the store itself fails', async () => {
+    const { source, entries, backend } = setUp();
+    const stored = JSON.stringify(StoredJsonList.text([regular('Math', 1)]));
+    entries.set(tagSuggestionsKey, stored);
+    vi.spyOn(backend, 'get').mockRejectedValueOnce(new Error('store unavailable'));
+    await expect(source.saveTagSuggestion(regular('Art', 2), true)).rejects.toThrow(
+      'store unavailable',
+    );
+    expect(entries.get(tagSuggestionsKey)).toBe(stored);
+    expect(entries.has(`${tagSuggestionsKey}_unreadable`)).toBe(false);
   });
 
   it('loses no suggestion when saves overlap', async () => {

@@ -3,7 +3,7 @@ import type { HistorySegmentDB } from '../databases/history_segment_db';
 import type { HistorySegment } from '../models/history_segment';
 import { TagSuggestion } from '../models/tag_suggestion';
 import { SerialQueue } from '../storage/serial_queue';
-import { StoredJsonList } from '../storage/stored_json_list';
+import { StoredJsonList, UnreadableListError } from '../storage/stored_json_list';
 import type { HistorySegmentSource } from './history_segment_source';
 
 export const tagSuggestionsKey = 'prefs_tag_saved_suggestions';
@@ -37,6 +37,14 @@ export class HistorySegmentSourceImpl implements HistorySegmentSource {
 
   addAll(segments: readonly HistorySegment[]): Promise<void> {
     return this.db.insertAll(segments);
+  }
+
+  addSession(segments: readonly HistorySegment[]): Promise<boolean> {
+    return this.db.insertSession(segments);
+  }
+
+  hasSession(sessionId: string): Promise<boolean> {
+    return this.db.hasSession(sessionId);
   }
 
   async reset(): Promise<void> {
@@ -84,9 +92,17 @@ export class HistorySegmentSourceImpl implements HistorySegmentSource {
     return this.suggestions.run(() => this.store.remove(tagSuggestionsKey));
   }
 
-  /** An unreadable stored list fails the operation and is kept aside, never overwritten. */
+  /**
+   * An unreadable stored list is kept aside and reported, and reads as none: the tag screens
+   * show no suggestions instead of waiting for ever. A failing store fails the operation.
+   */
   private async loadSuggestions(): Promise<TagSuggestion[]> {
-    return (await this.storedSuggestions.load()) ?? [];
+    try {
+      return (await this.storedSuggestions.load()) ?? [];
+    } catch (error) {
+      if (error instanceof UnreadableListError) return [];
+      throw error;
+    }
   }
 
   private commitSuggestions(list: readonly TagSuggestion[]): Promise<void> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake_platform';
 import { CountdownSession } from '../models/countdown_session';
 import { SavedTimer } from '../models/saved_timer';
@@ -140,28 +140,35 @@ describe('PrefsTimerDataStorage', () => {
     failing = false;
     backend.writes.length = 0;
     await storage.commit(data);
-    expect(backend.writes).toEqual(['pref_countdown_total_millis', 'pref_countdown_last_tick']);
+    // A commit is stored whole or not at all: after a failure all of it is written again.
+    expect(backend.writes).toEqual([
+      'saved_times',
+      'pref_countdown_paused',
+      'pref_countdown_remaining_millis',
+      'pref_countdown_total_millis',
+      'pref_countdown_last_tick',
+    ]);
   });
 
-  it('reads each session value at the moment of its write', async () => {
+  it('writes the values of one moment in one step, a tick during the write to the next', async () => {
     const platform = fakePlatform();
-    const session = new CountdownSession({
-      paused: false,
-      lastTick: 0,
-      remainingMillis: 10_000,
-      totalMillis: 10_000,
-    });
-    const backend = platform.backend;
-    const set = backend.set.bind(backend);
-    // A tick lands while the first session value is being written.
-    backend.set = async (key, value) => {
-      await set(key, value);
-      if (key === 'pref_countdown_paused') session.tick(250);
-    };
-    await new PrefsTimerDataStorage(platform.keyValueStore, () => {}).commit(
-      new TimerData([], session),
+    const session = new CountdownSession(
+      { paused: false, lastTick, remainingMillis: 10_000, totalMillis: 10_000 },
+      () => lastTick + 1000,
     );
-    expect(backend.entries.get('pref_countdown_remaining_millis')).toBe('9750');
+    const backend = platform.backend;
+    const setAll = vi.spyOn(backend, 'setAll');
+    const storage = new PrefsTimerDataStorage(platform.keyValueStore, () => {});
+    const first = storage.commit(new TimerData([], session));
+    // A tick lands while the commit is being written.
+    session.tick(250);
+    await first;
+    expect(setAll).toHaveBeenCalledOnce();
+    expect(backend.entries.get('pref_countdown_remaining_millis')).toBe('10000');
+    expect(backend.entries.get('pref_countdown_last_tick')).toBe(String(lastTick));
+    await storage.commit(new TimerData([], session));
+    expect(backend.entries.get('pref_countdown_remaining_millis')).toBe('9000');
+    expect(backend.entries.get('pref_countdown_last_tick')).toBe(String(lastTick + 1000));
   });
 
   it('gives the four defaults and no session while nothing was ever stored', async () => {
@@ -222,8 +229,14 @@ describe('PrefsTimerDataStorage', () => {
     ],
     ['nothing when both are stopped', [false, 0, 900_000, 0], [false, 0, 0], undefined],
     [
-      'nothing for an overrun countdown',
+      'a countdown that ran out but was never stopped: its end is still to be recorded',
       [false, -300, 900_000, lastTick],
+      [false, 0, 0],
+      { remainingMillis: -300 },
+    ],
+    [
+      'nothing for a countdown stopped after it ran out',
+      [false, 0, 900_000, 0],
       [false, 0, 0],
       undefined,
     ],

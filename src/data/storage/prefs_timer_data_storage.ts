@@ -1,11 +1,15 @@
-import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
+import {
+  KeyValueKindError,
+  type KeyValue,
+  type KeyValueStore,
+} from '../../platform/key_value_store/key_value_store';
 import { systemClock, type Clock } from '../models/clock';
 import { CountdownSession } from '../models/countdown_session';
 import { SavedTimer } from '../models/saved_timer';
 import { StopwatchSession } from '../models/stopwatch_session';
 import { TimerData } from '../models/timer_data';
 import { StoredJsonList } from './stored_json_list';
-import { readOrSetAside } from './unreadable_value';
+import { readOrSetAside, setAsideUnreadable } from './unreadable_value';
 import type { TimerDataStorage } from './timer_data_storage';
 
 const countdownKeys = {
@@ -46,68 +50,69 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
 
   /**
    * Restores the session as it was stored, `lastTick` included: its first tick then counts the
-   * time the app was not running. The countdown wins when both slots are in progress.
+   * time the app was not running. The countdown wins when both slots are in progress. A
+   * countdown that ran out but was never stopped (the app was killed before its end was
+   * recorded) is restored too, and its first tick ends it.
    */
   async load(): Promise<TimerData> {
     // Defaults only while the key was never written: an emptied list is stored as "[]".
     const timers = (await this.timers.load()) ?? SavedTimer.generateDefaults();
     const countdown = await this.loadCountdownSession();
     const stopwatch = await this.loadStopwatchSession();
-    const activeSession = [countdown, stopwatch].find((session) => session.inProgress);
+    const activeSession =
+      countdown.inProgress || countdown.awaitsEnding
+        ? countdown
+        : stopwatch.inProgress
+          ? stopwatch
+          : undefined;
     return new TimerData(timers, activeSession);
   }
 
   /**
-   * Each value is read from the shared session just before its own write, so a commit that is
-   * overtaken by later ticks still leaves the newest value as the last write of every key.
-   * A value equal to this storage's last write of its key is not written again: a running
-   * session commits four times a second, and between two ticks only its remaining or elapsed
-   * time and its tick time change, so the presets, the paused flag and the total stay unwritten.
+   * The values are read from the session when the commit is made and written in one step, so a
+   * killed app keeps a remaining time with its own tick time, and the last commit made is the
+   * one that stands. A value equal to this storage's last write of its key is not written again:
+   * a running session commits four times a second, and between two ticks only its remaining or
+   * elapsed time and its tick time change.
    */
   async commit(data: TimerData): Promise<void> {
-    await this.writeChanged(this.timers.key, StoredJsonList.text(data.timers), () =>
-      this.timers.commit(data.timers),
+    const changed = this.entriesOf(data).filter(
+      ([key, value]) => !this.lastWritten.has(key) || this.lastWritten.get(key) !== value,
     );
-    const session = data.activeSession;
-    if (session instanceof CountdownSession) {
-      await this.setBool(countdownKeys.paused, session.paused);
-      await this.setInt(countdownKeys.remainingMillis, session.remainingMillis);
-      await this.setInt(countdownKeys.totalMillis, session.totalMillis);
-      await this.setInt(countdownKeys.lastTick, session.lastTick);
-    } else if (session instanceof StopwatchSession) {
-      await this.setBool(stopwatchKeys.paused, session.paused);
-      await this.setInt(stopwatchKeys.lastTick, session.lastTick);
-      await this.setInt(stopwatchKeys.elapsedMillis, session.elapsedMillis);
-    }
-  }
-
-  private setBool(key: string, value: boolean): Promise<void> {
-    return this.writeChanged(key, value, () => this.store.setBool(key, value));
-  }
-
-  private setInt(key: string, value: number): Promise<void> {
-    return this.writeChanged(key, value, () => this.store.setInt(key, value));
-  }
-
-  /**
-   * Writes unless `value` is what this storage last wrote under `key`, which the store then
-   * holds already. A failed write is forgotten, so the next commit writes the key again.
-   */
-  private async writeChanged(key: string, value: unknown, write: () => Promise<void>) {
-    if (this.lastWritten.has(key) && this.lastWritten.get(key) === value) return;
-    this.lastWritten.set(key, value);
+    for (const [key, value] of changed) this.lastWritten.set(key, value);
     try {
-      await write();
+      await this.store.setAll(changed);
     } catch (error) {
-      this.lastWritten.delete(key);
+      // Forgotten, so that the next commit writes them again.
+      for (const [key] of changed) this.lastWritten.delete(key);
       throw error;
     }
+  }
+
+  private entriesOf(data: TimerData): [string, KeyValue][] {
+    const entries: [string, KeyValue][] = [[this.timers.key, StoredJsonList.text(data.timers)]];
+    const session = data.activeSession;
+    if (session instanceof CountdownSession) {
+      entries.push(
+        [countdownKeys.paused, session.paused],
+        [countdownKeys.remainingMillis, session.remainingMillis],
+        [countdownKeys.totalMillis, session.totalMillis],
+        [countdownKeys.lastTick, session.lastTick],
+      );
+    } else if (session instanceof StopwatchSession) {
+      entries.push(
+        [stopwatchKeys.paused, session.paused],
+        [stopwatchKeys.lastTick, session.lastTick],
+        [stopwatchKeys.elapsedMillis, session.elapsedMillis],
+      );
+    }
+    return entries;
   }
 
   private async loadCountdownSession(): Promise<CountdownSession> {
     return new CountdownSession(
       {
-        paused: (await this.readBool(countdownKeys.paused)) ?? false,
+        paused: await this.readPaused(countdownKeys.paused),
         remainingMillis: (await this.readInt(countdownKeys.remainingMillis)) ?? 0,
         totalMillis: (await this.readInt(countdownKeys.totalMillis)) ?? 0,
         lastTick: (await this.readInt(countdownKeys.lastTick)) ?? 0,
@@ -119,7 +124,7 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
   private async loadStopwatchSession(): Promise<StopwatchSession> {
     return new StopwatchSession(
       {
-        paused: (await this.readBool(stopwatchKeys.paused)) ?? false,
+        paused: await this.readPaused(stopwatchKeys.paused),
         lastTick: (await this.readInt(stopwatchKeys.lastTick)) ?? 0,
         elapsedMillis: (await this.readInt(stopwatchKeys.elapsedMillis)) ?? 0,
       },
@@ -131,8 +136,18 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
    * A session entry that cannot be read takes its default, kept aside: failing the whole load
    * instead would show no timers, and the next commit would write that empty list over them.
    */
-  private readBool(key: string): Promise<boolean | undefined> {
-    return readOrSetAside(this.store, key, (name) => this.store.getBool(name), this.reportError);
+  /**
+   * A paused flag that is stored but cannot be read counts as paused: a session shown paused
+   * invents no focus time, one shown running would count the time since its last tick.
+   */
+  private async readPaused(key: string): Promise<boolean> {
+    try {
+      return (await this.store.getBool(key)) ?? false;
+    } catch (error) {
+      if (!(error instanceof KeyValueKindError)) throw error;
+      await setAsideUnreadable(this.store, key, error, this.reportError);
+      return true;
+    }
   }
 
   private readInt(key: string): Promise<number | undefined> {

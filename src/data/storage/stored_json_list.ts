@@ -1,11 +1,27 @@
-import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
+import {
+  KeyValueKindError,
+  type KeyValueStore,
+} from '../../platform/key_value_store/key_value_store';
 import { JsonTypeError } from '../models/json_object';
-import { setAsideUnreadable } from './unreadable_value';
+import { setAsideUnreadable, unreadableSuffix } from './unreadable_value';
+
+/** A stored text that is not the list it should be; the text itself was kept aside. */
+export class UnreadableListError extends Error {
+  override readonly name = 'UnreadableListError';
+  constructor(
+    readonly key: string,
+    override readonly cause: unknown,
+  ) {
+    super(`"${key}" cannot be read: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
 
 /**
  * A list of records stored whole as one JSON array text under `key`. A stored text that is not
- * such a list fails the read, but is first kept under `<key>_unreadable` and reported, since the
- * next write of the key would otherwise lose it.
+ * such a list fails the read with `UnreadableListError`, but is first kept under
+ * `<key>_unreadable` and reported, since the next write of the key would otherwise lose it. A
+ * failing store fails the read with its own error and nothing is kept aside: the stored list may
+ * be perfectly good.
  */
 export class StoredJsonList<T extends { toJson(): unknown }> {
   constructor(
@@ -15,18 +31,36 @@ export class StoredJsonList<T extends { toJson(): unknown }> {
     private readonly reportError: (error: unknown) => void,
   ) {}
 
-  /** The stored records in their stored order; undefined when the key was never written. */
-  async load(): Promise<T[] | undefined> {
+  /**
+   * The stored records in their stored order; undefined when the key was never written. With
+   * `dropUnreadableItems`, an item that cannot be read costs only itself: it is kept aside
+   * (the unreadable items as one JSON array) and reported, and the others are read.
+   */
+  async load(options: { dropUnreadableItems?: boolean } = {}): Promise<T[] | undefined> {
+    let json: unknown;
     try {
       const text = await this.store.getString(this.key);
       if (text === undefined) return undefined;
-      const json: unknown = JSON.parse(text);
+      json = JSON.parse(text);
       if (!Array.isArray(json)) throw new JsonTypeError(`"${this.key}" is not a JSON array`);
-      return json.map((item) => this.readItem(item));
     } catch (error) {
-      await setAsideUnreadable(this.store, this.key, error, this.reportError);
-      throw error;
+      if (!isUnreadable(error)) throw error;
+      return this.unreadable(error);
     }
+    const items: T[] = [];
+    const unreadable: unknown[] = [];
+    for (const item of json as unknown[]) {
+      try {
+        items.push(this.readItem(item));
+      } catch (error) {
+        if (!options.dropUnreadableItems) return this.unreadable(error);
+        this.reportError(new UnreadableListError(this.key, error));
+        unreadable.push(item);
+      }
+    }
+    if (unreadable.length > 0)
+      await this.store.setString(this.key + unreadableSuffix, JSON.stringify(unreadable));
+    return items;
   }
 
   commit(items: readonly T[]): Promise<void> {
@@ -37,4 +71,19 @@ export class StoredJsonList<T extends { toJson(): unknown }> {
   static text(items: readonly { toJson(): unknown }[]): string {
     return JSON.stringify(items.map((item) => item.toJson()));
   }
+
+  private async unreadable(cause: unknown): Promise<never> {
+    const error = new UnreadableListError(this.key, cause);
+    await setAsideUnreadable(this.store, this.key, error, this.reportError);
+    throw error;
+  }
+}
+
+/** The text is at fault, not the store. */
+function isUnreadable(error: unknown): boolean {
+  return (
+    error instanceof KeyValueKindError ||
+    error instanceof SyntaxError ||
+    error instanceof JsonTypeError
+  );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake_platform';
 import { CountdownSession } from '../models/countdown_session';
 import { SavedTimer } from '../models/saved_timer';
@@ -18,6 +18,7 @@ function fakeGraphDataRepository(addTagSuggestion: (suggestion: TagSuggestion) =
   return {
     addTagSuggestion,
     saveHistorySegments: unused,
+    isSessionRecorded: unused,
     removeTag: unused,
     getTagSuggestions: unused,
     getDataForLast: unused,
@@ -147,7 +148,7 @@ describe('TimerDataNotifier', () => {
     expect(notifier.state.activeSession).toBeInstanceOf(StopwatchSession);
   });
 
-  it('changes the one shared session in place and publishes each change', () => {
+  it('changes the one shared session in place and publishes each change', async () => {
     const { notifier, published, clock } = run();
     const timer = new SavedTimer(10 * minute);
     notifier.createSession(timer);
@@ -155,28 +156,53 @@ describe('TimerDataNotifier', () => {
 
     notifier.startSession(timer);
     notifier.tickSession(250);
-    notifier.pauseSession();
+    await notifier.pauseSession();
     clock.time += minute;
     notifier.tickSession(250);
-    notifier.resumeSession();
+    await notifier.resumeSession();
     clock.time += 1000;
     notifier.tickSession(250);
     expect(session).toMatchObject({ paused: false, remainingMillis: 10 * minute - 1250 });
 
-    notifier.stopSession();
+    await notifier.stopSession();
     expect(notifier.state.activeSession).toBe(session);
     expect(session?.inProgress).toBe(false);
     expect(published).toHaveLength(8);
     expect(published.every((state) => state.activeSession === session)).toBe(true);
   });
 
+  it('publishes a pause, resume or stop once it is stored, and ticks nothing meanwhile', async () => {
+    const platform = fakePlatform();
+    const { notifier, published } = run(platform);
+    const timer = new SavedTimer(10 * minute);
+    notifier.createSession(timer);
+    notifier.startSession(timer);
+    notifier.tickSession(250);
+    const shown = published.length;
+    let storePause: () => void = () => undefined;
+    const setAll = platform.backend.setAll.bind(platform.backend);
+    vi.spyOn(platform.backend, 'setAll').mockImplementationOnce(async (entries) => {
+      await new Promise<void>((resolve) => (storePause = resolve));
+      await setAll(entries);
+    });
+    const pausing = notifier.pauseSession();
+    await Promise.resolve();
+    notifier.tickSession(250);
+    expect(published).toHaveLength(shown);
+    storePause();
+    await pausing;
+    expect(platform.backend.entries.get('pref_countdown_paused')).toBe('true');
+    expect(published).toHaveLength(shown + 1);
+    expect(notifier.state.activeSession?.remainingMillis).toBe(10 * minute - 250);
+  });
+
   it('ignores session operations without a session', () => {
     const { notifier, published } = run();
     notifier.startSession(new SavedTimer(minute));
-    notifier.pauseSession();
-    notifier.resumeSession();
+    void notifier.pauseSession();
+    void notifier.resumeSession();
     notifier.tickSession(250);
-    notifier.stopSession();
+    void notifier.stopSession();
     expect(published).toEqual([]);
   });
 

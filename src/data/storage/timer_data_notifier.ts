@@ -64,19 +64,24 @@ export class TimerDataNotifier extends Notifier<TimerData> {
   startSession(timer: SavedTimer): void {
     this.changeSession((session) => session.start(timer.milliseconds));
   }
-  pauseSession(): void {
-    this.changeSession((session) => session.pause());
+  pauseSession(): Promise<void> {
+    return this.changeSessionDurably((session) => session.pause());
   }
-  resumeSession(): void {
-    this.changeSession((session) => session.resume());
+  resumeSession(): Promise<void> {
+    return this.changeSessionDurably((session) => session.resume());
   }
   /** The stopped session stays active until the next `createSession`. */
-  stopSession(): void {
-    this.changeSession((session) => session.stop());
+  stopSession(): Promise<void> {
+    return this.changeSessionDurably((session) => session.stop());
   }
+  /** Skipped while a pause, resume or stop is being stored; the next tick counts the time. */
   tickSession(intervalMillis: number): void {
+    if (this.storingChanges > 0) return;
     this.changeSession((session) => session.tick(intervalMillis));
   }
+
+  /** Pauses, resumes and stops being stored before they are published. */
+  private storingChanges = 0;
 
   /** Without an active session nothing changes and nothing is published. */
   private changeSession(change: (session: TimerSession) => void): void {
@@ -84,6 +89,25 @@ export class TimerDataNotifier extends Notifier<TimerData> {
     if (!session) return;
     change(session);
     this.update(this.state.copyWith());
+  }
+
+  /**
+   * A change that a killed app must not lose once the user has seen it: stored first, published
+   * after (a failed commit is reported and published all the same, as every commit is). Ticks
+   * wait meanwhile, or their commits and redraws would run ahead of it.
+   */
+  private async changeSessionDurably(change: (session: TimerSession) => void): Promise<void> {
+    const session = this.state.activeSession;
+    if (!session) return;
+    change(session);
+    const next = this.state.copyWith();
+    this.storingChanges++;
+    try {
+      await this.storage.commit(next).catch(this.report);
+    } finally {
+      this.storingChanges--;
+    }
+    this.update(next);
   }
 
   /** Hands the suggestion over without waiting for it to be stored. */

@@ -20,8 +20,13 @@ export class KeyValueKindError extends Error {
 export interface KeyValueBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  /** Writes the entries together: at once where the platform can, else one after another. */
+  setAll(entries: readonly (readonly [string, string])[]): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+/** A value of one of the stored kinds; a number is stored as an integer. */
+export type KeyValue = boolean | number | string | readonly string[];
 
 const isKind: Record<ValueKind, (value: unknown) => boolean> = {
   bool: (v) => typeof v === 'boolean',
@@ -50,8 +55,7 @@ export class KeyValueStore {
     return this.write(key, value);
   }
   setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value))
-      throw new RangeError(`"${key}" takes an integer, not ${value}`);
+    checkInteger(key, value);
     return this.write(key, value);
   }
   setString(key: string, value: string): Promise<void> {
@@ -59,6 +63,18 @@ export class KeyValueStore {
   }
   setStringList(key: string, value: readonly string[]): Promise<void> {
     return this.write(key, value);
+  }
+
+  /**
+   * Writes every entry, each as its own setter would, in one step where the platform has one
+   * (one transaction on the web): a killed app keeps all of them or none.
+   */
+  setAll(entries: readonly (readonly [string, KeyValue])[]): Promise<void> {
+    const texts = entries.map(([key, value]): [string, string] => {
+      if (typeof value === 'number') checkInteger(key, value);
+      return [key, JSON.stringify(value)];
+    });
+    return this.backend.setAll(texts);
   }
 
   async containsKey(key: string): Promise<boolean> {
@@ -89,4 +105,8 @@ export class KeyValueStore {
   private write(key: string, value: unknown): Promise<void> {
     return this.backend.set(key, JSON.stringify(value));
   }
+}
+
+function checkInteger(key: string, value: number): void {
+  if (!Number.isSafeInteger(value)) throw new RangeError(`"${key}" takes an integer, not ${value}`);
 }

@@ -12,6 +12,10 @@ export class MemoryBackend implements KeyValueBackend {
     this.writes.push(key);
     this.entries.set(key, value);
   }
+  /** All at once, as one transaction: writes made later cannot come between them. */
+  async setAll(entries: readonly (readonly [string, string])[]): Promise<void> {
+    await Promise.all(entries.map(([key, value]) => this.set(key, value)));
+  }
   async remove(key: string): Promise<void> {
     this.entries.delete(key);
   }

@@ -14,6 +14,9 @@ export class MemorySqliteDriver implements SqliteDriver {
   readonly databasesDirectory = '/';
   private readonly files = new Map<string, Database>();
 
+  /** Nothing to get going in memory. */
+  prepare(): void {}
+
   async open(schema: DatabaseSchema): Promise<SqliteDatabase> {
     module ??= sqlite3InitModule();
     const sqlite3 = await module;

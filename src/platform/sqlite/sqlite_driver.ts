@@ -10,6 +10,10 @@ export interface SqlStatement {
   readonly params?: readonly SqlValue[];
 }
 
+export interface BatchOptions {
+  readonly unlessAny?: SqlStatement;
+}
+
 export interface DatabaseSchema {
   /** Absolute path of the database file. */
   readonly path: string;
@@ -17,6 +21,8 @@ export interface DatabaseSchema {
   readonly version: number;
   /** Run in one transaction only when the file is new, before the version is written. */
   readonly createStatements: readonly string[];
+  /** Run at every open, after the schema is in place, in one transaction; must be repeatable. */
+  readonly repairStatements?: readonly string[];
 }
 
 /** One open connection. SQLite runs its operations one at a time, in call order. */
@@ -27,8 +33,12 @@ export interface SqliteDatabase {
   queryEach(statements: readonly SqlStatement[]): Promise<SqlRow[][]>;
   /** Runs one statement that changes data and returns the number of rows it changed. */
   execute(statement: SqlStatement): Promise<number>;
-  /** Runs the statements in one transaction: a failing one rolls all of them back. */
-  batch(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Runs the statements in one transaction: a failing one rolls all of them back. With
+   * `unlessAny`, nothing runs when that query gives a row inside the same transaction, so no
+   * other write can come between the check and the statements. Resolves to whether they ran.
+   */
+  batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<boolean>;
   /** Lets go of the file (so that another tab can open it); later calls fail. */
   close(): Promise<void>;
 }
@@ -39,4 +49,9 @@ export interface SqliteDriver {
   readonly databasesDirectory: string;
   /** Opens (creating when new) the database; fails when the file cannot be opened. */
   open(schema: DatabaseSchema): Promise<SqliteDatabase>;
+  /**
+   * Gets the engine going ahead of the first `open`, while nothing else happens (the first open
+   * and query then take a fraction of their cold time). Opens no file. Optional to call.
+   */
+  prepare(): void;
 }

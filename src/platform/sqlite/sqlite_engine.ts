@@ -35,8 +35,7 @@ export class SqliteEngine {
       case 'execute':
         return this.execute(request.statement);
       case 'batch':
-        this.batch(request.statements);
-        return undefined;
+        return this.batch(request.statements, request.unlessAny);
     }
   }
 
@@ -55,11 +54,15 @@ export class SqliteEngine {
     });
   }
 
-  private batch(statements: readonly SqlStatement[]): void {
+  private batch(statements: readonly SqlStatement[], unlessAny?: SqlStatement): boolean {
+    let ran = false;
     this.inTransaction(() => {
+      if (unlessAny && this.query(unlessAny).length > 0) return;
       for (const { sql, params } of statements)
         this.statements.run(sql, params, (prepared) => prepared.step());
+      ran = true;
     });
+    return ran;
   }
 
   private applySchema(schema: DatabaseSchema): void {
@@ -76,6 +79,8 @@ export class SqliteEngine {
         undefined,
       );
     }
+    const repairs = schema.repairStatements ?? [];
+    if (repairs.length > 0) this.inTransaction(() => repairs.forEach((sql) => this.db.exec(sql)));
   }
 
   private inTransaction(work: () => void): void {

@@ -18,7 +18,7 @@ export function fromSqliteFailure(failure: SqliteFailure): DatabaseBusyError | S
   }
 }
 
-function resultCodeOf(error: unknown): number | undefined {
+export function resultCodeOf(error: unknown): number | undefined {
   if (typeof error !== 'object' || error === null || !('resultCode' in error)) return undefined;
   return typeof error.resultCode === 'number' ? error.resultCode : undefined;
 }

@@ -11,9 +11,19 @@ export type DatabaseRequest =
   | { readonly kind: 'query'; readonly statement: SqlStatement }
   | { readonly kind: 'queryEach'; readonly statements: readonly SqlStatement[] }
   | { readonly kind: 'execute'; readonly statement: SqlStatement }
-  | { readonly kind: 'batch'; readonly statements: readonly SqlStatement[] };
+  | {
+      readonly kind: 'batch';
+      readonly statements: readonly SqlStatement[];
+      /** Skips the batch when this query gives a row, checked inside the same transaction. */
+      readonly unlessAny?: SqlStatement;
+    };
 
-export type SqliteRequest = OpenRequest | DatabaseRequest;
+/** Loads the engine and runs it on a scratch database in memory; opens no file. */
+export interface WarmRequest {
+  readonly kind: 'warm';
+}
+
+export type SqliteRequest = WarmRequest | OpenRequest | DatabaseRequest;
 
 export type SqliteRequestKind = SqliteRequest['kind'];
 
@@ -24,11 +34,14 @@ export type SqliteRequestOf<K extends SqliteRequestKind> = Extract<
 
 /** The result of each kind of request. */
 export interface SqliteResults {
-  open: undefined;
+  warm: undefined;
+  /** The name a damaged file was kept under before a fresh one was made in its place. */
+  open: { readonly setAside: string | undefined };
   query: SqlRow[];
   queryEach: SqlRow[][];
   execute: number;
-  batch: undefined;
+  /** Whether the statements ran (false: `unlessAny` found a row). */
+  batch: boolean;
 }
 
 /** An error as it crosses the worker boundary; rebuilt into the same class on the other side. */
@@ -60,7 +73,7 @@ export function databaseThrough(call: DatabaseCall, close: () => Promise<void>):
     query: (statement) => call({ kind: 'query', statement }),
     queryEach: (statements) => call({ kind: 'queryEach', statements }),
     execute: (statement) => call({ kind: 'execute', statement }),
-    batch: (statements) => call({ kind: 'batch', statements }),
+    batch: (statements, options) => call({ kind: 'batch', statements, ...options }),
     close,
   };
 }

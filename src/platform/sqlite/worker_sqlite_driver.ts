@@ -1,4 +1,5 @@
 import type { DatabaseSchema, SqliteDatabase, SqliteDriver } from './sqlite_driver';
+import { DamagedDatabaseError } from './damaged_database_error';
 import { SqliteError } from './sqlite_error';
 import { fromSqliteFailure } from './sqlite_failure';
 import { databaseThrough } from './sqlite_protocol';
@@ -59,6 +60,12 @@ class WorkerConnection {
   }
 }
 
+function startWorker(): WorkerConnection {
+  return new WorkerConnection(
+    new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }),
+  );
+}
+
 /**
  * SQLite in a module worker with the OPFS SAH-pool VFS: the browser keeps the files, and only
  * one tab can hold them at a time (others get `DatabaseBusyError`). Each open starts its own
@@ -67,15 +74,26 @@ class WorkerConnection {
 export class WorkerSqliteDriver implements SqliteDriver {
   readonly databasesDirectory = '/';
 
+  /** A worker started and warmed by `prepare`, for the next `open`. */
+  private prepared: WorkerConnection | undefined;
+
+  /** `report` hears of a damaged file that was kept aside and replaced by a fresh one. */
+  constructor(private readonly report: (error: DamagedDatabaseError) => void) {}
+
+  prepare(): void {
+    if (this.prepared) return;
+    const connection = startWorker();
+    this.prepared = connection;
+    // A warm-up that fails costs nothing: the open of this worker will fail and start another.
+    connection.call({ kind: 'warm' }).catch(() => undefined);
+  }
+
   async open(schema: DatabaseSchema): Promise<SqliteDatabase> {
-    const connection = new WorkerConnection(
-      new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
-        type: 'module',
-        name: 'sqlite',
-      }),
-    );
+    const connection = this.prepared ?? startWorker();
+    this.prepared = undefined;
     try {
-      await connection.call({ kind: 'open', schema });
+      const { setAside } = await connection.call({ kind: 'open', schema });
+      if (setAside !== undefined) this.report(new DamagedDatabaseError(schema.path, setAside));
     } catch (error) {
       connection.close();
       throw error;

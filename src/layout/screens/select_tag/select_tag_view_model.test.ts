@@ -9,6 +9,7 @@ function repositoryWith(getTagSuggestions: () => Promise<TagSuggestion[]>): Grap
     getTagSuggestions,
     addTagSuggestion: unused,
     saveHistorySegments: unused,
+    isSessionRecorded: unused,
     removeTag: unused,
     getDataForLast: unused,
     getTagDataFor: unused,

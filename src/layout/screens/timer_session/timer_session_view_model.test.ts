@@ -39,6 +39,8 @@ describe('TimerSessionViewModel, recording a session', () => {
     vi.advanceTimersByTime(11_000);
     rig.viewModel().tick(250);
     expect(rig.viewModel().isFinished).toBe(true);
+    // The ending runs a moment after the tick that noticed it.
+    vi.advanceTimersByTime(1);
     await rig.viewModel().stop(false);
 
     const history = await rig.history();
@@ -154,13 +156,17 @@ describe('TimerSessionViewModel, recording a session', () => {
   });
 
   it.each([
-    [false, t0 + 20 * minute],
+    // The alert counts the second since the last tick, as the next tick will.
+    [false, t0 + 20 * minute - 1_000],
     [true, undefined],
   ])(
     'continues a restored session (paused %s) without restarting it or adding events',
     async (paused, fireAt) => {
       const rig = timerSessionRig();
-      const events = [{ timestamp: t0 - 5 * minute, state: start }];
+      const events = [
+        { timestamp: t0 - 5 * minute, state: start },
+        ...(paused ? [{ timestamp: t0 - 1_000, state: stop }] : []),
+      ];
       await rig.restore({
         pref_countdown_paused: paused,
         pref_countdown_remaining_millis: 20 * minute,
@@ -182,6 +188,96 @@ describe('TimerSessionViewModel, recording a session', () => {
   );
 });
 
+describe('TimerSessionViewModel, after the app was killed', () => {
+  const restored = (fields: {
+    paused: boolean;
+    events: readonly (readonly [number, number])[];
+    id?: string;
+  }) => ({
+    pref_countdown_paused: fields.paused,
+    pref_countdown_remaining_millis: 20 * minute,
+    pref_countdown_total_millis: 25 * minute,
+    pref_countdown_last_tick: t0 - 1_000,
+    pref_countdown_events: JSON.stringify(
+      fields.events.map(([state, timestamp]) => ({ timestamp, state })),
+    ),
+    pref_countdown_session_id: fields.id ?? 'restored',
+    pref_session_tag: '',
+  });
+
+  it.each([
+    [
+      'between the stop event and the pause',
+      false,
+      [
+        [start, t0 - 5 * minute],
+        [stop, t0 - 1_000],
+      ],
+      true,
+    ],
+    [
+      'between the start event and the resume',
+      true,
+      [
+        [start, t0 - 5 * minute],
+        [stop, t0 - 3 * minute],
+        [start, t0 - 1_000],
+      ],
+      false,
+    ],
+  ] as const)(
+    'finishes a pause or resume killed %s as its logged event says',
+    async (_, paused, events, pausedAfter) => {
+      const rig = timerSessionRig();
+      await rig.restore(restored({ paused, events }));
+      expect(await rig.viewModel().setup(undefined)).toBe('going on');
+      expect(rig.viewModel().paused).toBe(pausedAfter);
+      expect(rig.platform.backend.entries.get('pref_countdown_paused')).toBe(String(pausedAfter));
+      expect(pendingFinish(rig) !== undefined).toBe(!pausedAfter);
+    },
+  );
+
+  it('schedules the restored alert for the real end: the time the app was closed counts', async () => {
+    const rig = timerSessionRig();
+    await rig.start(countdown(15 * minute));
+    runFor(rig, 2 * minute);
+    // Killed at 2 minutes, opened again at 5.
+    const stored = Object.fromEntries(
+      [...rig.platform.backend.entries].map(([key, text]) => [key, JSON.parse(text) as unknown]),
+    );
+    vi.advanceTimersByTime(3 * minute);
+    const reopened = timerSessionRig();
+    await reopened.restore(stored);
+    await reopened.viewModel().setup(undefined);
+    expect(pendingFinish(reopened)?.at).toBe(Date.now() + 10 * minute);
+  });
+
+  it('records a session once when its ending runs again after a kill, and says it is recorded', async () => {
+    const rig = timerSessionRig();
+    await rig.start(countdown(25 * minute));
+    runFor(rig, 3 * minute);
+    const killedAfterRecording = Object.fromEntries(
+      [...rig.platform.backend.entries].map(([key, text]) => [key, JSON.parse(text) as unknown]),
+    );
+    await rig.viewModel().stop(true);
+    const recorded = await rig.history();
+    expect(recorded).toHaveLength(1);
+
+    // The kill came after the insert, before the store stopped the session.
+    expect(rig.timerData.state.activeSession?.inProgress).toBe(false);
+    await rig.restore(killedAfterRecording);
+    expect(await rig.viewModel().setup(undefined)).toBe('recorded already');
+    expect(pendingFinish(rig)).toBeUndefined();
+    await rig.viewModel().stop(true);
+    expect((await rig.history()).map(({ start, stop }) => [start, stop])).toEqual(
+      recorded.map(({ start, stop }) => [start, stop]),
+    );
+    expect(rig.storedEvents()).toBeNull();
+    expect(rig.timerData.state.activeSession?.inProgress).toBe(false);
+    expect(rig.logLines('The session was recorded before')).toHaveLength(1);
+  });
+});
+
 describe('TimerSessionViewModel, failures', () => {
   it('ends the stop where the history insert fails: the log, keep-screen-on and the session stay', async () => {
     const rig = timerSessionRig();
@@ -193,7 +289,10 @@ describe('TimerSessionViewModel, failures', () => {
     const failing = new TimerSessionViewModel(
       {
         ...rig.services(),
-        graphDataRepository: { saveHistorySegments: () => Promise.reject(failure) },
+        graphDataRepository: {
+          saveHistorySegments: () => Promise.reject(failure),
+          isSessionRecorded: async () => false,
+        },
       },
       rig.settings(),
       session,

@@ -2,6 +2,7 @@ import type { Clock } from '../../../data/models/clock';
 import { CountdownSession } from '../../../data/models/countdown_session';
 import { HistorySegmentsList } from '../../../data/models/history_segments_list';
 import type { SavedTimer } from '../../../data/models/saved_timer';
+import { TimerEventState } from '../../../data/models/timer_event_state';
 import type { TimerSession } from '../../../data/models/timer_session';
 import type { UserData } from '../../../data/models/user_data';
 import type { GraphDataRepository } from '../../../data/repositories/graph_data_repository';
@@ -21,7 +22,7 @@ export interface TimerSessionServices {
   readonly logger: Logger;
   readonly timerDataNotifier: Pick<
     TimerDataNotifier,
-    'startSession' | 'pauseSession' | 'resumeSession' | 'stopSession' | 'tickSession'
+    'startSession' | 'pauseSession' | 'resumeSession' | 'stopSession' | 'tickSession' | 'committed'
   >;
   readonly notificationsManager: Pick<
     NotificationsManager,
@@ -29,7 +30,10 @@ export interface TimerSessionServices {
   >;
   readonly soundPlayer: Pick<SoundPlayer, 'playFinishSound'>;
   readonly hardModeDetector: Pick<HardModeDetector, 'getStatus' | 'toggleUpdates'>;
-  readonly graphDataRepository: Pick<GraphDataRepository, 'saveHistorySegments'>;
+  readonly graphDataRepository: Pick<
+    GraphDataRepository,
+    'saveHistorySegments' | 'isSessionRecorded'
+  >;
   readonly timerEventRepository: TimerEventRepository;
   readonly keepAwake: KeepAwake;
   readonly haptics: Haptics;
@@ -38,6 +42,12 @@ export interface TimerSessionServices {
   /** A fresh random version-4 UUID. */
   readonly newSessionId: () => string;
 }
+
+/**
+ * How a setup left the session: running or paused as before, or recorded already (the app was
+ * killed after recording it, before it was stopped), so that only its ending is left to do.
+ */
+export type SetupOutcome = 'going on' | 'recorded already';
 
 /**
  * The controller of one running session. It keeps no state of its own: the session is the timer
@@ -93,16 +103,21 @@ export class TimerSessionViewModel {
   }
 
   /** Starts `timer`'s session, or continues the restored one when no timer is given. */
-  async setup(timer: SavedTimer | undefined): Promise<void> {
+  async setup(timer: SavedTimer | undefined): Promise<SetupOutcome> {
     const keepAwake = this.keepAwake;
-    if (timer) await this.start(keepAwake, timer);
-    else await this.continue(keepAwake);
+    if (!timer) return this.continue(keepAwake);
+    await this.start(keepAwake, timer);
+    return 'going on';
   }
 
+  /**
+   * The log leads: its stop event is stored before the store pauses, and a restart that finds
+   * the two apart follows the log (see `continue`). The store's pause is stored before it shows.
+   */
   async pause(): Promise<void> {
-    if (this.clockSetBack() > 0) await this.tick(0);
-    this.services.timerDataNotifier.pauseSession();
+    await this.tick(0);
     await this.services.timerEventRepository.addStopEvent();
+    await this.services.timerDataNotifier.pauseSession();
     await this.resetNotification();
   }
 
@@ -115,18 +130,26 @@ export class TimerSessionViewModel {
     else await this.resume();
   }
 
+  /** As `pause`: the log's start event first, then the store. */
   async resume(): Promise<void> {
-    if (this.clockSetBack() > 0) await this.tick(0);
-    this.services.timerDataNotifier.resumeSession();
+    await this.tick(0);
     await this.services.timerEventRepository.addStartEvent();
+    await this.services.timerDataNotifier.resumeSession();
     await this.resetNotification();
   }
 
-  /** Records the session and ends it; `cancelled` when the user stopped it, not when it ran out. */
+  /**
+   * Records the session and ends it; `cancelled` when the user stopped it, not when it ran out.
+   * Each step is stored before the next begins, so a killed app leaves the session either not
+   * recorded and still open (the next start continues it, and ends it once) or recorded (the
+   * next start finds it so and only stops it: recording it again adds nothing). The log is
+   * cleared last, once the store no longer restores the session.
+   */
   async stop(cancelled: boolean): Promise<void> {
-    if (this.clockSetBack() > 0) await this.tick(0);
+    await this.tick(0);
     await this.addStopEvents(cancelled);
-    this.services.timerDataNotifier.stopSession();
+    await this.services.timerDataNotifier.stopSession();
+    await this.services.timerEventRepository.endSession();
     await this.resetNotification();
   }
 
@@ -134,7 +157,8 @@ export class TimerSessionViewModel {
    * Ticks the session. A wall clock set back since the previous tick counts as no time (see
    * `TimerSession.tick`), and the events logged so far move back with it: each stretch keeps its
    * length against the stamps that follow, and none is stored ending before it starts. Pause,
-   * resume and stop tick first when the clock was set back, so their events are never moved.
+   * resume and stop tick first: the store counts the time up to the moment their event is
+   * stamped, and an event is never moved after it was logged.
    */
   async tick(intervalMillis: number): Promise<void> {
     const setBack = this.clockSetBack();
@@ -180,11 +204,29 @@ export class TimerSessionViewModel {
     await this.resetNotification();
   }
 
-  /** The restored session's event log is still stored: no event is added, nothing restarted. */
-  private async continue(keepAwake: boolean): Promise<void> {
-    await this.resetNotification();
+  /**
+   * The restored session's event log is still stored: nothing is restarted. A pause or resume
+   * that the app was killed in the middle of is finished as its logged event says.
+   */
+  private async continue(keepAwake: boolean): Promise<SetupOutcome> {
+    await this.followLog();
+    const recorded = await this.isRecorded();
+    if (!recorded) await this.resetNotification();
     this.logger.debug(`Continue countdown, keep screen awake: ${keepAwake}`);
     await this.services.keepAwake.setKeptAwake(keepAwake);
+    return recorded ? 'recorded already' : 'going on';
+  }
+
+  private async followLog(): Promise<void> {
+    const { timerEventRepository, timerDataNotifier } = this.services;
+    const last = await timerEventRepository.lastEventState();
+    if (last === TimerEventState.stop && !this.paused) await timerDataNotifier.pauseSession();
+    else if (last === TimerEventState.start && this.paused) await timerDataNotifier.resumeSession();
+  }
+
+  private async isRecorded(): Promise<boolean> {
+    const sessionId = await this.services.timerEventRepository.loadSessionId();
+    return sessionId !== '' && this.services.graphDataRepository.isSessionRecorded(sessionId);
   }
 
   private async addStartEvents(tag: string): Promise<void> {
@@ -194,26 +236,36 @@ export class TimerSessionViewModel {
   }
 
   private async addStopEvents(cancelled: boolean): Promise<void> {
-    // Zero or below for a countdown that ran out: its final stop is the moment it reached zero,
-    // however late the tick that noticed it came.
-    const remaining = cancelled ? 0 : this.session.remainingMillis;
     // A paused session's last pause already stopped it.
-    if (!this.paused) await this.commitFinalEvent(remaining);
+    if (!this.paused) await this.commitFinalEvent(cancelled);
+    // The store's last tick is on disk before the history says recorded: a restart then tells
+    // a countdown that ran out from one the user stopped.
+    await this.services.timerDataNotifier.committed();
     await this.commitHistorySegments();
-    await this.services.timerEventRepository.endSession();
     await this.services.keepAwake.setKeptAwake(false);
   }
 
-  private commitFinalEvent(remaining: number): Promise<void> {
-    return this.services.timerEventRepository.addStopEvent(this.services.now() + remaining);
+  /**
+   * The user's stop is now. A countdown that ran out stops at the moment it reached zero, counted
+   * from the tick that noticed it (its remaining time is zero or below), however late that came.
+   */
+  private commitFinalEvent(cancelled: boolean): Promise<void> {
+    const { now, timerEventRepository } = this.services;
+    const { lastTick, remainingMillis } = this.session;
+    const stamp = cancelled ? now() : (lastTick > 0 ? lastTick : now()) + remainingMillis;
+    return timerEventRepository.addStopEvent(stamp);
   }
 
   private async commitHistorySegments(): Promise<void> {
-    const segments = await this.services.timerEventRepository.createSegments();
+    const { timerEventRepository, graphDataRepository } = this.services;
+    const segments = await timerEventRepository.createSegments();
     HistorySegmentsList.roundOff(segments, this.totalMillis);
-    await this.services.graphDataRepository.saveHistorySegments(segments);
+    const stored = await graphDataRepository.saveHistorySegments(segments);
+    const total = HistorySegmentsList.totalDuration(segments);
     this.logger.debug(
-      `Inserted ${segments.length} history segment/s, with total duration: ${HistorySegmentsList.totalDuration(segments)}`,
+      stored
+        ? `Inserted ${segments.length} history segment/s, with total duration: ${total}`
+        : 'The session was recorded before: nothing inserted',
     );
   }
 
@@ -230,9 +282,19 @@ export class TimerSessionViewModel {
     this.logger.debug(
       `Attempting to reset notifications, show notifications set to: ${showNotifications}`,
     );
-    const remaining = this.session.remainingMillis;
+    const remaining = this.remainingNow();
     if (!this.paused && remaining > 0 && showNotifications) {
       await notificationsManager.scheduleFinishNotification(remaining);
     }
+  }
+
+  /**
+   * The remaining time with the time since the last tick counted, as the next tick will: a
+   * session restored after the app was closed has its closed time still to count.
+   */
+  private remainingNow(): number {
+    const { remainingMillis, lastTick, paused } = this.session;
+    if (paused || lastTick <= 0) return remainingMillis;
+    return remainingMillis - Math.max(0, this.services.now() - lastTick);
   }
 }

@@ -35,12 +35,20 @@ export class TimerUpdateMixin {
    * a countdown finished, and the stop dialog can confirm meanwhile: only the first ends it.
    */
   private ending = false;
+  /**
+   * Ticks of a restored session wait for its setup: it may first have a pause to finish, or turn
+   * out recorded already, and a tick before that could count or end it as if it ran on. A new
+   * session is started before the setup's first wait, so its ticks need not wait.
+   */
+  private ticking = false;
 
   constructor(private readonly host: TimerUpdateHost) {}
 
   /**
-   * Right after the first display. The setup starts the session before its first wait, and the
-   * first tick comes one interval later, so no tick sees a countdown created but not started.
+   * Right after the first display. The setup starts a new session before its first wait, so no
+   * tick sees a countdown created but not started. A restored session that was recorded before
+   * the app was killed is only ended: as finished when its countdown had run out, else as
+   * stopped by the user.
    */
   open(timer: SavedTimer | undefined): void {
     const { lifecycle, logger } = this.host;
@@ -49,11 +57,19 @@ export class TimerUpdateMixin {
       this.lifecycleState = state;
     });
     const viewModel = this.host.currentViewModel();
+    this.ticking = timer !== undefined;
     viewModel.toggleHardModeUpdates(false);
     viewModel
       .setup(timer)
-      .then(() => this.host.onSetUp())
-      .catch(this.host.reportError);
+      .then((outcome) => {
+        this.host.onSetUp();
+        if (outcome === 'recorded already') {
+          const restored = this.host.currentViewModel();
+          void this.onTimerFinished(!restored.isFinished);
+        }
+      })
+      .catch(this.host.reportError)
+      .finally(() => (this.ticking = true));
     this.updateTimer = setInterval(
       () => void this.onTimerUpdate(updateIntervalMillis),
       updateIntervalMillis,
@@ -67,6 +83,7 @@ export class TimerUpdateMixin {
   }
 
   async onTimerUpdate(intervalMillis: number): Promise<void> {
+    if (!this.ticking) return;
     try {
       const viewModel = this.host.currentViewModel();
       await viewModel.checkHardModeStatus(this.lifecycleState, () => !this.ending);

@@ -1,0 +1,144 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { KeyValueBackend } from './key_value_store';
+
+/** Where the web's preferences plugin kept every value, in localStorage, before this store. */
+export const legacyPrefix = 'CapacitorStorage.';
+
+const databaseName = 'orvane_preferences';
+const changesChannelName = 'orvane-preferences';
+const migrationKey = 'local_storage_copied';
+
+interface PreferencesSchema extends DBSchema {
+  /** Each value's JSON text under its key, exactly as the app names it. */
+  values: { key: string; value: string };
+  /** The store's own facts: whether the localStorage values were copied across. */
+  meta: { key: string; value: { readonly copied: number; readonly at: number } };
+}
+
+type Database = IDBPDatabase<PreferencesSchema>;
+
+/** A write of this tab, told to the other tabs of the origin so their copies stay true. */
+type Change = { readonly key: string; readonly value: string | null };
+
+/**
+ * The key-value store of the web, in IndexedDB. A write's promise resolves once its transaction
+ * has committed with strict durability, so a browser killed right after keeps it (localStorage
+ * reaches the disk seconds to a minute after a write). Every value is read once at the first
+ * use and served from memory afterwards; writes change that copy at once, in call order.
+ * Nothing is opened before the first call: a page that cannot run the app writes nothing.
+ */
+export class IndexedDbBackend implements KeyValueBackend {
+  private opened: Promise<{ db: Database; values: Map<string, string> }> | undefined;
+  private readonly channel =
+    typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(changesChannelName);
+
+  /** `legacy` is the localStorage whose plugin values are copied across at the first start. */
+  constructor(private readonly legacy: () => Storage | undefined = () => globalThis.localStorage) {}
+
+  async get(key: string): Promise<string | null> {
+    const { values } = await this.open();
+    return values.get(key) ?? null;
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.setAll([[key, value]]);
+  }
+
+  /** One transaction: a kill keeps either all of the entries or none. */
+  async setAll(entries: readonly (readonly [string, string])[]): Promise<void> {
+    if (entries.length === 0) return;
+    await this.write(entries.map(([key, value]) => ({ key, value })));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.write([{ key, value: null }]);
+  }
+
+  private async write(changes: readonly Change[]): Promise<void> {
+    const { db, values } = await this.open();
+    // Synchronous from here to the transaction's creation: transactions commit in the order
+    // they were made, so the last call for a key is its stored value.
+    for (const { key, value } of changes) {
+      if (value === null) values.delete(key);
+      else values.set(key, value);
+    }
+    const transaction = db.transaction('values', 'readwrite', { durability: 'strict' });
+    for (const { key, value } of changes) {
+      if (value === null) void transaction.store.delete(key);
+      else void transaction.store.put(value, key);
+    }
+    try {
+      await transaction.done;
+    } catch (error) {
+      await this.reread(db, values, changes);
+      throw error;
+    }
+    for (const change of changes) this.channel?.postMessage(change);
+  }
+
+  /** After a failed write the copy in memory takes back what the disk holds. */
+  private async reread(db: Database, values: Map<string, string>, changes: readonly Change[]) {
+    for (const { key } of changes) {
+      const stored = await db.get('values', key).catch(() => undefined);
+      if (stored === undefined) values.delete(key);
+      else values.set(key, stored);
+    }
+  }
+
+  private open() {
+    this.opened ??= this.load();
+    return this.opened;
+  }
+
+  private async load() {
+    const db = await openDB<PreferencesSchema>(databaseName, 1, {
+      upgrade(database) {
+        database.createObjectStore('values');
+        database.createObjectStore('meta');
+      },
+    });
+    // A later opening (a newer app in another tab) waits for this tab to let go.
+    db.addEventListener('versionchange', () => db.close());
+    await this.copyLegacyValues(db);
+    const transaction = db.transaction('values');
+    const [keys, texts] = await Promise.all([
+      transaction.store.getAllKeys(),
+      transaction.store.getAll(),
+    ]);
+    const values = new Map(keys.map((key, index) => [key, texts[index] ?? '']));
+    this.channel?.addEventListener('message', ({ data }: MessageEvent<Change>) => {
+      if (data.value === null) values.delete(data.key);
+      else values.set(data.key, data.value);
+    });
+    return { db, values };
+  }
+
+  /**
+   * Once per origin: every value the preferences plugin kept in localStorage is copied across,
+   * with the mark that the copy is done, in one transaction. localStorage is left as it was.
+   */
+  private async copyLegacyValues(db: Database): Promise<void> {
+    if ((await db.get('meta', migrationKey)) !== undefined) return;
+    const legacy = legacyEntries(this.legacy());
+    const transaction = db.transaction(['values', 'meta'], 'readwrite', { durability: 'strict' });
+    // Another tab may have copied them meanwhile; its copy and the values since then stand.
+    if ((await transaction.objectStore('meta').get(migrationKey)) !== undefined) return;
+    for (const [key, value] of legacy) void transaction.objectStore('values').put(value, key);
+    void transaction
+      .objectStore('meta')
+      .put({ copied: legacy.length, at: Date.now() }, migrationKey);
+    await transaction.done;
+  }
+}
+
+function legacyEntries(storage: Storage | undefined): [string, string][] {
+  if (!storage) return [];
+  const entries: [string, string][] = [];
+  for (let index = 0; index < storage.length; index++) {
+    const name = storage.key(index);
+    if (!name?.startsWith(legacyPrefix)) continue;
+    const value = storage.getItem(name);
+    if (value !== null) entries.push([name.slice(legacyPrefix.length), value]);
+  }
+  return entries;
+}
