@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { OrientationPlugin } from '../plugins/orientation_plugin';
 import { ShareFilePlugin, shareFileChannel } from '../plugins/share_file_plugin';
 import { DeviceAppInfo } from './app_info/device_app_info';
@@ -14,13 +15,14 @@ import { deviceHaptics } from './haptics/device_haptics';
 import { deviceInstalledApps } from './installed_apps/device_installed_apps';
 import { deviceKeepAwake } from './keep_awake/device_keep_awake';
 import { KeyValueStore } from './key_value_store/key_value_store';
+import { IndexedDbBackend } from './key_value_store/indexed_db_backend';
 import { preferencesBackend } from './key_value_store/preferences_backend';
 import { browserLifecycle } from './lifecycle/browser_lifecycle';
 import { WebLinks } from './links/web_links';
 import { deviceLocalNotifications } from './notifications/device_local_notifications';
 import type { Platform } from './platform';
 import { devicePushMessaging } from './push/device_push_messaging';
-import { StorePageReview } from './review/store_page_review';
+import { deviceInAppReview } from './review/device_in_app_review';
 import { DeviceShareSheet } from './share/device_share_sheet';
 import { WorkerSqliteDriver } from './sqlite/worker_sqlite_driver';
 import { webTabLock } from './tab_lock/web_tab_lock';
@@ -29,25 +31,30 @@ export function webPlatform(): Platform {
   const log = new DebugLog();
   const links = new WebLinks();
   const files = new OpfsAppFiles();
+  const crashReporter = new CrashReporter(log);
   return {
-    keyValueStore: new KeyValueStore(preferencesBackend),
+    // Natively the shells' own preferences; in a browser IndexedDB, which is on disk when a
+    // write resolves (the plugin's localStorage is not).
+    keyValueStore: new KeyValueStore(
+      Capacitor.isNativePlatform() ? preferencesBackend : new IndexedDbBackend(),
+    ),
     device: capacitorDevice(),
     lifecycle: browserLifecycle(),
     backButton: deviceBackButton(),
     appUpdate: serviceWorkerUpdate(),
     tabLock: webTabLock(),
     log,
-    crashReporter: new CrashReporter(log),
+    crashReporter,
     analytics: new AnalyticsSink(),
     installedApps: deviceInstalledApps(),
-    sqlite: new WorkerSqliteDriver(),
+    sqlite: new WorkerSqliteDriver((error) => crashReporter.recordError(error, 'database')),
     localNotifications: deviceLocalNotifications(log.logger()),
     pushMessaging: devicePushMessaging(),
     links,
     haptics: deviceHaptics(),
     keepAwake: deviceKeepAwake(log.logger()),
     audio: new WebAudioOutput(log.logger()),
-    review: new StorePageReview(links),
+    review: deviceInAppReview(links),
     orientation: new OrientationPlugin(),
     files,
     filePicker: new WebFilePicker(),

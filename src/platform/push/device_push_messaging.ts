@@ -14,7 +14,10 @@ async function askNative(): Promise<void> {
   await LocalNotifications.requestPermissions();
 }
 
-/** No push service is wired into the app yet, on the web nor in the native shells. */
+/**
+ * No push service is wired into the app yet, on the web nor in the native shells: only the
+ * permission is asked. README.md ("Push messages") lists what a build needs to wire one.
+ */
 export function devicePushMessaging(): PushMessaging {
   return new PermissionOnlyPushMessaging(Capacitor.isNativePlatform() ? askNative : askBrowser);
 }

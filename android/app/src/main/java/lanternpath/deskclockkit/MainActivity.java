@@ -1,0 +1,5 @@
+package lanternpath.deskclockkit;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
