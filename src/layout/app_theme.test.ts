@@ -2,6 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from './app_theme';
 import { argbToCss } from './argb';
+import { contrastRatio } from './contrast';
 
 // The colour table as designed (ARGB), in the selector's order.
 const table = {
@@ -75,6 +76,33 @@ const table = {
   },
 } as const;
 
+/**
+ * What is drawn where the table's colour would hide a control (below 3:1 against what it sits
+ * on); primaryControlColor is the primary colour of controls on the page.
+ */
+const drawn = {
+  default: {
+    primaryControlColor: 0xff1083d2,
+    selectedTabColor: 0xff1976d2, // blue 700, for grey 500 at 2.4:1
+    unselectedTabColor: 0xff607d8b, // the accent, for grey at 35% (1.3:1)
+  },
+  dark: {
+    primaryControlColor: 0xff607d8b,
+    selectedTabColor: 0xffffffff,
+    unselectedTabColor: 0x59ffffff,
+  },
+  night_mode: {
+    primaryControlColor: 0xff607d8b, // blue grey 500, for black on 0xFF1A1A1A
+    selectedTabColor: 0xffffffff,
+    unselectedTabColor: 0xff607d8b, // blue grey 500: white at 35% on black is 2.998:1
+  },
+  pink: {
+    primaryControlColor: 0xffe91e63,
+    selectedTabColor: 0xffc2185b, // pink 700, for the pink accent at 2.6:1
+    unselectedTabColor: 0xffe91e63, // pink 500: the accent itself falls short
+  },
+} as const;
+
 describe('AppTheme', () => {
   it('lists the four themes in the selector order', () => {
     expect([...AppTheme.themesMap.keys()]).toEqual(Object.keys(table));
@@ -83,9 +111,12 @@ describe('AppTheme', () => {
   it.each(Object.entries(table))('%s carries the designed colours onto MUI', (key, expected) => {
     const { swatch500, ...colours } = expected;
     const theme = AppTheme.muiTheme(key);
-    expect(AppTheme.themeData(key)?.primarySwatch[500]).toBe(swatch500);
+    const record = AppTheme.themeData(key);
+    expect(record?.primarySwatch[500]).toBe(swatch500);
+    expect(record).toMatchObject(colours);
+    const shown = { ...colours, ...drawn[key as keyof typeof drawn] };
     expect(theme.app).toEqual(
-      Object.fromEntries(Object.entries(colours).map(([name, argb]) => [name, argbToCss(argb)])),
+      Object.fromEntries(Object.entries(shown).map(([name, argb]) => [name, argbToCss(argb)])),
     );
     expect(theme.palette.mode).toBe('light');
     expect(theme.palette.background.default).toBe(argbToCss(colours.pageBackgroundColor));
@@ -96,6 +127,21 @@ describe('AppTheme', () => {
       fontWeight: 700,
       color: argbToCss(colours.headlineTextColor),
     });
+  });
+
+  it.each(Object.entries(table))('%s draws every control so it shows (3:1)', (key, colours) => {
+    const { primaryControlColor, selectedTabColor, unselectedTabColor } =
+      drawn[key as keyof typeof drawn];
+    const page = colours.pageBackgroundColor;
+    const bar = colours.bottomBarColor;
+    const ratios = [
+      contrastRatio(primaryControlColor, page),
+      contrastRatio(colours.accentColor, page),
+      contrastRatio(selectedTabColor, bar),
+      contrastRatio(unselectedTabColor, bar),
+    ];
+    expect(Math.min(...ratios)).toBeGreaterThanOrEqual(3);
+    expect(selectedTabColor).not.toBe(unselectedTabColor);
   });
 
   it('falls back to the toolkit default look for an unknown key', () => {

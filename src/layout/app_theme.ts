@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { blue, blueGrey, grey, pink } from '@mui/material/colors';
 import type { Translate } from '../data/models/translate';
 import { argbToCss } from './argb';
+import { firstVisible, hexToArgb, shows, withOpacity } from './contrast';
 
 /** A Material colour palette: shade name to CSS colour. */
 type Swatch = Readonly<Record<string, string>>;
@@ -25,8 +26,17 @@ export interface ThemeRecord {
   readonly unselectedTabColor: number;
 }
 
-/** The app's own colours as CSS, on every MUI theme (`theme.app`). */
-export type AppColors = { readonly [K in Exclude<keyof ThemeRecord, 'primarySwatch'>]: string };
+/**
+ * The app's own colours as CSS, on every MUI theme (`theme.app`): the record's, except where one
+ * would hide the control it colours (see `visibleControlColours`).
+ */
+export type AppColors = { readonly [K in Exclude<keyof ThemeRecord, 'primarySwatch'>]: string } & {
+  /**
+   * The primary colour of icons and controls on the page: spinners, switches of the primary
+   * palette, the chart icons of the statistics rows.
+   */
+  readonly primaryControlColor: string;
+};
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -130,9 +140,56 @@ const nameKeys: Readonly<Record<string, string>> = {
   pink: 'themes.pink',
 };
 
+/** A shade of the record's primary swatch, as ARGB. */
+function swatchShade(record: ThemeRecord, shade: 500 | 700): number {
+  const css = record.primarySwatch[shade];
+  if (!css) throw new Error(`The primary swatch has no shade ${shade}`);
+  return hexToArgb(css);
+}
+
+/**
+ * Colours of controls that the record's own would hide (below 3:1 against what they are drawn
+ * on): there the accent or a shade the toolkit derives from the primary swatch takes over, and
+ * the record's colour stays wherever it shows. The selected tab falls back to the swatch's dark
+ * shade and the other tabs to the accent, then the swatch's main shade, so that the two states
+ * keep different colours.
+ */
+function visibleControlColours(record: ThemeRecord) {
+  const { bottomBarColor, pageBackgroundColor, accentColor } = record;
+  const selectedTabColor = firstVisible(bottomBarColor, [
+    record.selectedTabColor,
+    swatchShade(record, 700),
+  ]);
+  const otherTabColours = [accentColor, swatchShade(record, 500)].filter(
+    (colour) => colour !== selectedTabColor,
+  );
+  return {
+    selectedTabColor,
+    unselectedTabColor: firstVisible(bottomBarColor, [
+      record.unselectedTabColor,
+      ...otherTabColours,
+    ]),
+    primaryControlColor: firstVisible(pageBackgroundColor, [
+      record.primaryColor,
+      swatchShade(record, 500),
+      accentColor,
+    ]),
+  };
+}
+
+/**
+ * The toolkit draws an off switch track in the text colour at 38%: on these light-brightness
+ * themes that is black, which vanishes on the dark pages. In the page's own text colour instead,
+ * at 38% where that shows (the dark pages) and at 50% where it does not (white).
+ */
+function offTrackOpacity({ headlineTextColor, pageBackgroundColor }: ThemeRecord): number {
+  return shows(withOpacity(headlineTextColor, 0.38), pageBackgroundColor) ? 0.38 : 0.5;
+}
+
 function appColorsOf(record: ThemeRecord): AppColors {
+  const colours = { ...record, ...visibleControlColours(record) };
   return Object.fromEntries(
-    Object.entries(record)
+    Object.entries(colours)
       .filter((entry): entry is [string, number] => typeof entry[1] === 'number')
       .map(([name, argb]) => [name, argbToCss(argb)]),
   ) as unknown as AppColors;
@@ -162,6 +219,16 @@ export function muiThemeOf(record: ThemeRecord): Theme {
       MuiDialogTitle: { styleOverrides: { root: { color: app.dialogTextColor } } },
       MuiDialogContentText: { styleOverrides: { root: { color: app.dialogTextColor } } },
       MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
+      MuiCircularProgress: { styleOverrides: { colorPrimary: { color: app.primaryControlColor } } },
+      MuiSwitch: {
+        styleOverrides: {
+          track: { backgroundColor: app.headlineTextColor, opacity: offTrackOpacity(record) },
+          colorPrimary: {
+            '&.Mui-checked': { color: app.primaryControlColor },
+            '&.Mui-checked + .MuiSwitch-track': { backgroundColor: app.primaryControlColor },
+          },
+        },
+      },
     },
   });
 }
@@ -172,6 +239,7 @@ function toolkitDefaultTheme(): Theme {
   const { palette } = base;
   const app: AppColors = {
     primaryColor: palette.primary.main,
+    primaryControlColor: palette.primary.main,
     lightPrimaryColor: palette.primary.light,
     accentColor: palette.secondary.main,
     bottomBarColor: palette.grey[100],

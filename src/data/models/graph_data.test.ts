@@ -35,22 +35,16 @@ describe('statistics records', () => {
     expect(sunday.subtitle).toBe('07/21');
   });
 
-  it('titles the total and untagged rows with their translations', () => {
-    const rows = [':total', '', 'Math'].map((tag) => new GraphTagData(tag, 0));
-    expect(rows.map((row) => [row.isTotal, row.title((key) => `<${key}>`)])).toEqual([
-      [true, '<placeholder_tags.total>'],
-      [false, '<placeholder_tags.uncategorized>'],
-      [false, 'Math'],
-    ]);
-  });
-
-  it('puts the total of all rows first', () => {
-    const rows = [new GraphTagData('b', 3), new GraphTagData('a', 2)];
+  it('puts the total of all rows first, titled apart from a tag that reads ":total"', () => {
+    const rows = [new GraphTagData('b', 3), new GraphTagData(':total', 2), new GraphTagData('', 1)];
     GraphTagList.insertTotalData(rows);
-    expect(rows.map((row) => [row.tag, row.duration])).toEqual([
-      [':total', 5],
-      ['b', 3],
-      ['a', 2],
+    expect(
+      rows.map((row) => [row.tag, row.duration, row.isTotal, row.title((key) => `<${key}>`)]),
+    ).toEqual([
+      [':total', 6, true, '<placeholder_tags.total>'],
+      ['b', 3, false, 'b'],
+      [':total', 2, false, ':total'],
+      ['', 1, false, '<placeholder_tags.uncategorized>'],
     ]);
   });
 
@@ -59,8 +53,8 @@ describe('statistics records', () => {
     const yesterday = new GraphDailyData(0, new Date(2024, 6, 14));
     const series = GraphDataList.convertToSeries([today, yesterday], '#ff0000');
     expect(series.items).toEqual([
-      { date: yesterday.date, hours: 0, colour: '#ff0000' },
-      { date: today.date, hours: 1, colour: '#ff0000' },
+      { date: yesterday.date, hours: 0, duration: 0, colour: '#ff0000' },
+      { date: today.date, hours: 1, duration: 3_600_000, colour: '#ff0000' },
     ]);
   });
 });

@@ -1,20 +1,32 @@
 import { GraphData } from './graph_data';
 import type { Translate } from './translate';
 
-/** Marks the row that holds the total of all tags. */
-export const totalTag = ':total';
+/** The tag the total row carries. */
+const totalTag = ':total';
 
-/** One row of the per-tag list: "" is untagged time, ":total" the total row. */
+/** Only this module holds it, so only `GraphTagData.total` makes a total row. */
+const totalRow = Symbol('total row');
+
+/**
+ * One row of the per-tag list: "" is untagged time; the total row carries the tag ":total".
+ * The total is told apart by how it was made, not by that text: a tag typed into the tag field or
+ * restored from a backup may read ":total" as well, and stays a tag of its own.
+ */
 export class GraphTagData extends GraphData {
+  readonly isTotal: boolean;
+
   constructor(
     readonly tag: string,
     duration: number,
+    kind?: typeof totalRow,
   ) {
     super(duration);
+    this.isTotal = kind === totalRow;
   }
 
-  get isTotal(): boolean {
-    return this.tag === totalTag;
+  /** The row of all tags together. */
+  static total(duration: number): GraphTagData {
+    return new GraphTagData(totalTag, duration, totalRow);
   }
 
   title(translate: Translate): string {

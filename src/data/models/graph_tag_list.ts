@@ -1,10 +1,10 @@
-import { GraphTagData, totalTag } from './graph_tag_data';
+import { GraphTagData } from './graph_tag_data';
 
 /** In-place operations on the per-tag list. */
 export const GraphTagList = {
-  /** Puts the ":total" row, the sum of all rows, at position 0. */
+  /** Puts the total row (tag ":total"), the sum of all rows, at position 0. */
   insertTotalData(list: GraphTagData[]): void {
     const total = list.reduce((sum, row) => sum + row.duration, 0);
-    list.unshift(new GraphTagData(totalTag, total));
+    list.unshift(GraphTagData.total(total));
   },
 };

@@ -14,7 +14,7 @@ type UserDataChanges = Partial<
   >
 >;
 
-/** The user's choices. Immutable except for the package list, which is shared between copies. */
+/** The user's choices. Immutable except for the package list, which `copyWith` copies share. */
 export class UserData {
   constructor(
     readonly tutorialCompleted: boolean,
@@ -41,6 +41,20 @@ export class UserData {
       changes.useHardMode ?? this.useHardMode,
       changes.focusModeActive ?? this.focusModeActive,
       this.focusModePackages,
+    );
+  }
+
+  /** A copy that holds `focusModePackages` as its own package list. */
+  withFocusModePackages(focusModePackages: string[]): UserData {
+    return new UserData(
+      this.tutorialCompleted,
+      this.themeKey,
+      this.playSound,
+      this.showNotifications,
+      this.keepScreenAwake,
+      this.useHardMode,
+      this.focusModeActive,
+      focusModePackages,
     );
   }
 

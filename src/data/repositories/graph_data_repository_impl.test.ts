@@ -5,6 +5,8 @@ import { GraphDateRange } from '../models/graph_date_range';
 import { HistorySegment } from '../models/history_segment';
 import { SuggestionType, TagSuggestion } from '../models/tag_suggestion';
 import { HistorySegmentSourceImpl } from '../source/history_segment_source_impl';
+import { backupArchiveOf } from '../../test_support/backup_mutator';
+import { BackupRepositoryImpl } from './backup_repository_impl';
 import { GraphDataRepositoryImpl } from './graph_data_repository_impl';
 
 const zone = process.env.TZ ?? 'UTC';
@@ -25,8 +27,10 @@ function setUp(now: Date) {
           new HistorySegment({ start: +start, stop: +stop, sessionIdentifier: 's', tag }),
       ),
     );
-  return { repository, save };
+  return { platform, source, repository, save };
 }
+
+type Fixture = ReturnType<typeof setUp>;
 
 const july = (day: number, hours: number, minutes = 0) => new Date(2024, 6, day, hours, minutes);
 
@@ -82,6 +86,37 @@ describe(`GraphDataRepositoryImpl in ${zone}`, () => {
     expect(rows.map((row) => [row.tag, row.duration])).toEqual([
       [':total', hour],
       ['night', hour],
+    ]);
+  });
+
+  it.each([
+    [
+      'recorded by a session',
+      (fixture: Fixture, segments: HistorySegment[]) => fixture.source.addAll(segments),
+    ],
+    [
+      'restored from a backup',
+      async (fixture: Fixture, segments: HistorySegment[]) => {
+        const file = fixture.platform.files.temporary.file('b.orvane');
+        await file.writeBytes(
+          backupArchiveOf({ backup_version: 1, segments: segments.map((each) => each.toJson()) }),
+        );
+        await new BackupRepositoryImpl(fixture.source).restoreBackup(file);
+      },
+    ],
+  ])('lists a tag that reads ":total", %s, as a tag under the one total', async (_, store) => {
+    const fixture = setUp(july(15, 20));
+    const tagged = (start: Date, stop: Date, tag: string) =>
+      new HistorySegment({ start: +start, stop: +stop, sessionIdentifier: 's', tag });
+    await store(fixture, [
+      tagged(july(15, 8), july(15, 10), 'A'),
+      tagged(july(15, 11), july(15, 12), ':total'),
+    ]);
+    const rows = await fixture.repository.getTagDataFor(GraphDateRange.TODAY);
+    expect(rows.map((row) => [row.tag, row.duration, row.isTotal])).toEqual([
+      [':total', 3 * hour, true],
+      ['A', 2 * hour, false],
+      [':total', hour, false],
     ]);
   });
 

@@ -75,19 +75,27 @@ describe('UserDataNotifier', () => {
     expect(notifier.state.tutorialCompleted).toBe(true);
   });
 
-  it('toggles packages in place, removing from a full list but never adding to one', () => {
-    const { notifier } = setup();
+  it('publishes a new record at every toggle, removing from a full list but never adding to one', async () => {
+    const { notifier, platform } = setup();
     const limit = notifier.state.getFocusModePackagesLimit();
-    const list = notifier.state.focusModePackages;
+    const canAdd = () => notifier.state.focusModePackages.length < limit;
     for (let index = 0; index < limit; index += 1)
-      notifier.toggleFocusModePackage(`app.${index}`, true);
-    expect(list).toHaveLength(20);
-    const published = notifier.toggleFocusModePackage('app.new', list.length < limit);
-    expect(published.focusModePackages).toBe(list);
-    expect(list).not.toContain('app.new');
-    notifier.toggleFocusModePackage('app.3', list.length < limit);
-    expect(list).toHaveLength(19);
-    expect(list).not.toContain('app.3');
+      notifier.toggleFocusModePackage(`app.${index}`, canAdd());
+    const full = notifier.state;
+    expect(full.focusModePackages).toHaveLength(20);
+
+    const refused = notifier.toggleFocusModePackage('app.new', canAdd());
+    expect(refused).not.toBe(full);
+    expect(refused.focusModePackages).toEqual(full.focusModePackages);
+    const removed = notifier.toggleFocusModePackage('app.3', canAdd());
+    expect(removed.focusModePackages).toHaveLength(19);
+    expect(removed.focusModePackages).not.toContain('app.3');
+    // The record published before keeps the list it was published with.
+    expect(full.focusModePackages).toContain('app.3');
+
+    await settle();
+    const stored = platform.backend.entries.get('prefs_settings_focus_mode_packages');
+    expect(JSON.parse(stored ?? 'null')).toEqual(removed.focusModePackages);
   });
 
   it('reports a failing commit without throwing at the setter', async () => {

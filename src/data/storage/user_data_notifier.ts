@@ -38,10 +38,15 @@ export class UserDataNotifier extends Notifier<UserData> {
     return this.update(this.state.copyWith({ tutorialCompleted: true }));
   }
 
-  /** Changes the package list in place and publishes the same record again. */
+  /**
+   * Publishes a new record with a changed copy of the package list, also when the list is full
+   * and nothing changes: followers of the registry skip a record they already hold, so the
+   * same object again would leave the screen drawing the old selection.
+   */
   toggleFocusModePackage(pkg: string, canAdd: boolean): UserData {
-    PackagesList.togglePackage(this.state.focusModePackages, pkg, canAdd);
-    return this.update(this.state);
+    const packages = [...this.state.focusModePackages];
+    PackagesList.togglePackage(packages, pkg, canAdd);
+    return this.update(this.state.withFocusModePackages(packages));
   }
 
   private update(next: UserData): UserData {

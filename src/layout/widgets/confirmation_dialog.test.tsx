@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConfirmationDialog } from './confirmation_dialog';
+import { ConfirmationDialog, type ConfirmationDialogProps } from './confirmation_dialog';
 import { renderWithNavigator } from './test_wrapper';
 
 afterEach(cleanup);
 
-function openDialog() {
+function openDialog(order?: ConfirmationDialogProps['order']) {
   const harness = renderWithNavigator();
   const onConfirm = vi.fn(() => harness.stack.entries.length);
   let closed!: Promise<unknown>;
@@ -17,6 +17,7 @@ function openDialog() {
         text="Its history goes too."
         confirmLabel="Delete"
         onConfirm={onConfirm}
+        order={order}
       />
     ));
   });
@@ -35,13 +36,16 @@ describe('ConfirmationDialog', () => {
     ]);
   });
 
-  it('runs the action while still open, then closes', async () => {
-    const { onConfirm, closed, stack } = openDialog();
+  it.each([
+    ['while still open, then closes', undefined, 2],
+    ['once closed', 'closeThenConfirm', 1],
+  ] as const)('runs the action %s', async (_, order, entriesSeen) => {
+    const { onConfirm, closed, stack } = openDialog(order);
 
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
 
     expect(onConfirm).toHaveBeenCalledOnce();
-    expect(onConfirm.mock.results[0]?.value).toBe(2);
+    expect(onConfirm.mock.results[0]?.value).toBe(entriesSeen);
     await expect(closed).resolves.toBeUndefined();
     expect(stack.entries).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();

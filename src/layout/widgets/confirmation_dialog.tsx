@@ -16,8 +16,10 @@ export interface ConfirmationDialogProps {
   readonly text: string;
   /** Label of the confirming action, already translated. */
   readonly confirmLabel: string;
-  /** Runs before the dialog closes; without it, confirming only closes. */
+  /** Runs as the dialog closes, see `order`; without it, confirming only closes. */
   readonly onConfirm?: () => void;
+  /** Whether `onConfirm` runs while the dialog still shows (the default) or once it is gone. */
+  readonly order?: 'confirmThenClose' | 'closeThenConfirm';
 }
 
 /**
@@ -29,6 +31,7 @@ export function ConfirmationDialog({
   text,
   confirmLabel,
   onConfirm,
+  order = 'confirmThenClose',
 }: ConfirmationDialogProps) {
   const { app } = useTheme();
   const t = useTranslate();
@@ -56,8 +59,9 @@ export function ConfirmationDialog({
         <Button
           sx={actionSx}
           onClick={() => {
+            if (order === 'closeThenConfirm') close();
             onConfirm?.();
-            close();
+            if (order === 'confirmThenClose') close();
           }}
         >
           {confirmLabel}

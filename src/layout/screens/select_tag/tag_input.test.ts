@@ -22,6 +22,8 @@ describe('filterTagInput', () => {
 describe('validatedTag', () => {
   it.each([
     ['a plain tag', 'Math', 'Math'],
+    // A tag like any other: the statistics tell their total row apart by more than its text.
+    ['the text the total row carries', ':total', ':total'],
     ['the empty field', '', ''],
     ['only ideographic spaces', '\u3000\u3000', ''],
     ['white space around it', '\t\u3000 Math\n', 'Math'],

@@ -21,7 +21,7 @@ export function TagDataTile({ tagData, onClick }: { tagData: GraphTagData; onCli
         color: app.headlineTextColor,
       }}
     >
-      <InsertChartIcon sx={{ color: app.primaryColor, flexShrink: 0 }} />
+      <InsertChartIcon sx={{ color: app.primaryControlColor, flexShrink: 0 }} />
       <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
         {tagData.title(t)}
       </Typography>
