@@ -1,74 +1,139 @@
-// `npm start`: installs what is missing, builds, and serves the production build, with the
-// reference roadmap service on loopback behind the preview server's /roadmap-api/ path.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createInterface } from 'node:readline';
+// `npm start`: installs what the lockfile asks for, builds, and serves the production build, with
+// the reference roadmap service on loopback behind the preview server's /roadmap-api/ path. On an
+// address other than loopback it serves HTTPS under a local certificate authority (LAN mode):
+// phones count plain http from another machine as insecure, and Orvane cannot store anything there.
+//
+// ORVANE_NO_BUILD=1 serves the build that is there (ORVANE_OUT_DIR, else dist/) as it is: it
+// installs and builds nothing, and starts the roadmap service only if it was built before.
+import { spawnSync } from 'node:child_process';
+import { hostname } from 'node:os';
+import { join, resolve } from 'node:path';
+import { isLoopbackHost, lanNames } from './lan_names.mjs';
+import { startRoadmapProcess } from './roadmap_process.mjs';
+import { staleInstall } from './stale_install.mjs';
 
-const vite = 'node_modules/vite/bin/vite.js';
+const root = join(import.meta.dirname, '..');
+const vite = join(root, 'node_modules/vite/bin/vite.js');
+const env = process.env;
+const prepare = env.ORVANE_NO_BUILD !== '1';
 
 function run(command, args) {
-  const { status } = spawnSync(command, args, { stdio: 'inherit' });
-  if (status !== 0) process.exit(status ?? 1);
+  return spawnSync(command, args, { stdio: 'inherit', cwd: root }).status === 0;
 }
 
-/** Starts the built roadmap service (a free loopback port unless told) and waits for its address. */
-function startRoadmapService() {
-  const env = {
-    ROADMAP_HOST: '127.0.0.1',
-    ROADMAP_PORT: '0',
-    ROADMAP_DATABASE: 'server/roadmap/data/roadmap.sqlite3',
-    ...process.env,
-  };
-  const child = spawn(process.execPath, ['node_modules/.cache/orvane_roadmap/main.js'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env,
-  });
-  return new Promise((resolve, reject) => {
-    child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`The roadmap service stopped (exit ${code})`)));
-    createInterface({ input: child.stdout }).on('line', (line) => {
-      console.log(line);
-      const address = /listening on (\S+)/.exec(line)?.[1];
-      if (address) resolve({ child, address });
-    });
-  });
-}
-
-if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci']);
-run(process.execPath, [vite, 'build']);
-
+/** The roadmap service's process, once started here: it is stopped with `npm start`. */
+let roadmapChild;
 let stopping = false;
-/** A service given from outside (ORVANE_ROADMAP_SERVICE_URL) is used as it is. */
-let service;
-let serviceAddress = process.env.ORVANE_ROADMAP_SERVICE_URL;
-if (!serviceAddress) {
-  run(process.execPath, [vite, 'build', '--config', 'server/roadmap/vite.config.ts']);
-  service = await startRoadmapService();
-  serviceAddress = service.address;
-  service.child.once('exit', (code) => {
-    if (!stopping)
-      console.error(`The roadmap service stopped (exit ${code}); the roadmap stays empty.`);
-  });
+
+/** Ends `npm start` with one line saying why. */
+function stop(reason) {
+  stopping = true;
+  roadmapChild?.kill('SIGTERM');
+  console.error(reason);
+  process.exit(1);
 }
 
-const host = process.env.HOST ?? '127.0.0.1';
-const port = process.env.PORT ?? '4173';
-console.log(`Orvane is served on http://${host}:${port}`);
-const preview = spawn(
-  process.execPath,
-  [vite, 'preview', '--host', host, '--port', port, '--strictPort'],
-  { stdio: 'inherit', env: { ...process.env, ORVANE_ROADMAP_SERVICE_URL: serviceAddress } },
-);
+const urlOf = (protocol, host, port) =>
+  `${protocol}://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+/** The roadmap service to put behind /roadmap-api/: one given from outside, or ours started here. */
+async function roadmapService() {
+  if (env.ORVANE_ROADMAP_SERVICE_URL) return { address: env.ORVANE_ROADMAP_SERVICE_URL };
+  try {
+    const config = join(root, 'server/roadmap/vite.config.ts');
+    if (prepare && !run(process.execPath, [vite, 'build', '--config', config])) {
+      throw new Error('its build failed');
+    }
+    return await startRoadmapProcess({
+      args: [join(root, 'node_modules/.cache/orvane_roadmap/main.js')],
+      env: {
+        ROADMAP_HOST: '127.0.0.1',
+        ROADMAP_PORT: '0',
+        ROADMAP_DATABASE: join(root, 'server/roadmap/data/roadmap.sqlite3'),
+        ...env,
+      },
+    });
+  } catch (error) {
+    console.log(`The roadmap service did not start (${error.message}); the roadmap stays empty.`);
+    return undefined;
+  }
+}
+
+/** The certificates of LAN mode and what to tell the user once the server listens. */
+async function lanMode(host) {
+  const { lanCertificates } = await import('./lan_certificates.mjs');
+  const names = lanNames({ host });
+  const dir = env.ORVANE_LAN_DIR ?? '.orvane-lan';
+  const certificates = await lanCertificates({
+    dir: resolve(root, dir),
+    names,
+    hostname: hostname(),
+  });
+  return { names, dir, certificates };
+}
+
+if (prepare) {
+  const stale = staleInstall(root);
+  if (stale) {
+    console.log(`Installing the packages of package-lock.json (${stale}).`);
+    if (!run('npm', ['ci'])) stop('npm ci failed: Orvane cannot start.');
+  }
+  if (!run(process.execPath, [vite, 'build'])) stop('The build failed: Orvane cannot start.');
+}
+
+const host = env.HOST ?? '127.0.0.1';
+const port = Number(env.PORT ?? 4173);
+const lan = isLoopbackHost(host)
+  ? undefined
+  : await lanMode(host).catch((error) => stop(error.message));
+
+const service = await roadmapService();
+roadmapChild = service?.child;
+roadmapChild?.once('exit', (code) => {
+  if (!stopping)
+    console.error(`The roadmap service stopped (exit ${code}); the roadmap stays empty.`);
+});
+
+const { preview } = await import('vite');
+const server = await preview({
+  root,
+  preview: {
+    host,
+    port,
+    strictPort: true,
+    ...(lan && {
+      https: { key: lan.certificates.serverKey, cert: lan.certificates.serverCertificate },
+      // Vite answers requests for unknown host names with an error; IP addresses always pass.
+      allowedHosts: lan.names.dns,
+    }),
+    // Without a service the roadmap's requests end at once (404), not in proxy errors.
+    proxy: { '/roadmap-api/': service ? { target: service.address } : { bypass: () => false } },
+  },
+}).catch((error) => stop(`Orvane cannot be served on ${host}:${port}: ${error.message}`));
+const servedPort = server.httpServer.address().port;
+
+let download;
+if (lan) {
+  const { authorityPath, serveAuthorityDownload } = await import('./authority_download.mjs');
+  const { lanInstructions } = await import('./lan_instructions.mjs');
+  const { authorityCertificate, made } = lan.certificates;
+  download = await serveAuthorityDownload({
+    host,
+    port: Number(env.ORVANE_CA_PORT ?? 4180),
+    authorityCertificate,
+  }).catch((error) => stop(`The authority's download cannot be served: ${error.message}`));
+  const appUrls = lan.names.open.map((each) => urlOf('https', each, servedPort));
+  const downloadUrl = `${urlOf('http', lan.names.open[0] ?? host, download.address().port)}${authorityPath}`;
+  console.log(lanInstructions({ appUrls, downloadUrl, authorityCertificate, dir: lan.dir, made }));
+} else {
+  console.log(`Orvane is served on ${urlOf('http', host, servedPort)}`);
+}
 
 const stopAll = () => {
   stopping = true;
-  preview.kill('SIGTERM');
-  service?.child.kill('SIGTERM');
+  roadmapChild?.kill('SIGTERM');
+  download?.close();
+  void server.close();
 };
 process.once('SIGINT', stopAll);
 process.once('SIGTERM', stopAll);
-preview.once('exit', (code) => {
-  stopping = true;
-  service?.child.kill('SIGTERM');
-  process.exitCode = code ?? 0;
-});

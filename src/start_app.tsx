@@ -1,24 +1,14 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { CssBaseline } from '@mui/material';
-import type { i18n } from 'i18next';
 import { createRoot, type Root } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
 import { createRegistry, type Registry } from './data/providers/registry';
 import { Flavor, FlavorConfig } from './flavor_config';
 import { App } from './layout/app';
-import { AppTheme } from './layout/app_theme';
-import type { SupportedLocale } from './layout/locale_resolution';
 import type { RouteTable } from './layout/navigation/navigator';
+import { setUpPage, type PageTexts } from './layout/page_setup';
+import { PreAppFrame } from './layout/pre_app_frame';
 import { OpenElsewhereScreen } from './layout/screens/open_elsewhere/open_elsewhere_screen';
-import { loadTranslations } from './layout/translations';
 import { exposeDiagnostics } from './platform/diagnostics/expose_diagnostics';
 import type { Platform } from './platform/platform';
 import { releaseRegistry } from './release_registry';
-
-interface Texts {
-  readonly i18n: i18n;
-  readonly locale: SupportedLocale;
-}
 
 function newRoot(container: HTMLElement, platform: Platform): Root {
   return createRoot(container, {
@@ -28,15 +18,12 @@ function newRoot(container: HTMLElement, platform: Platform): Root {
 }
 
 /** Shows that the app runs in another tab until the user asks to use it here. */
-function waitForUseHere(root: Root, { i18n }: Texts): Promise<void> {
+function waitForUseHere(root: Root, { i18n }: PageTexts): Promise<void> {
   return new Promise((resolve) => {
     root.render(
-      <I18nextProvider i18n={i18n}>
-        <ThemeProvider theme={AppTheme.muiTheme('default')}>
-          <CssBaseline />
-          <OpenElsewhereScreen onUseHere={resolve} />
-        </ThemeProvider>
-      </I18nextProvider>,
+      <PreAppFrame i18n={i18n}>
+        <OpenElsewhereScreen onUseHere={resolve} />
+      </PreAppFrame>,
     );
   });
 }
@@ -49,7 +36,7 @@ function waitForUseHere(root: Root, { i18n }: Texts): Promise<void> {
 async function runWhileHeld(
   container: HTMLElement,
   platform: Platform,
-  texts: Texts,
+  texts: PageTexts,
   routes: RouteTable | undefined,
   onStarted: (registry: Registry) => void,
 ): Promise<void> {
@@ -71,7 +58,12 @@ async function runWhileHeld(
       });
     });
     root.render(
-      <App registry={registry} i18n={texts.i18n} locale={texts.locale} {...(routes ? { routes } : {})} />,
+      <App
+        registry={registry}
+        i18n={texts.i18n}
+        locale={texts.locale}
+        {...(routes ? { routes } : {})}
+      />,
     );
     onStarted(registry);
     await released;
@@ -93,9 +85,12 @@ export async function startApp(
   );
   exposeDiagnostics(platform);
   FlavorConfig.create(Flavor.PRODUCTION, { isQA: false });
-  const texts = await loadTranslations(navigator.languages[0] ?? navigator.language);
-  document.documentElement.lang = texts.i18n.language;
-  const container = document.getElementById('root');
-  if (!container) throw new Error('No #root element');
-  await runWhileHeld(container, platform, texts, options.routes, options.onStarted ?? (() => undefined));
+  const { texts, container } = await setUpPage();
+  await runWhileHeld(
+    container,
+    platform,
+    texts,
+    options.routes,
+    options.onStarted ?? (() => undefined),
+  );
 }

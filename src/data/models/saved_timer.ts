@@ -1,4 +1,5 @@
 import { asJsonObject, optionalString, requiredInt, requiredString } from './json_object';
+import { randomUuid } from './random_uuid';
 import { TimerType } from './timer_type';
 
 /** JSON form of a preset in "saved_times", members in the order written. */
@@ -26,7 +27,7 @@ export class SavedTimer {
     public milliseconds: number,
     options: { id?: string; tag?: string; type?: TimerType } = {},
   ) {
-    this.id = options.id || crypto.randomUUID();
+    this.id = options.id || randomUuid();
     this.tag = options.tag ?? '';
     this.type = options.type ?? TimerType.countdown;
   }

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { systemClock } from '../../data/models/clock';
+import { randomUuid } from '../../data/models/random_uuid';
 import { graphDataRepositoryProvider } from '../../data/providers/history_providers';
 import { platformProvider } from '../../data/providers/registry';
 import {
@@ -48,7 +49,7 @@ export const timerSessionServicesProvider = atom((get): TimerSessionServices => 
     haptics,
     isAndroid: device.platform === 'android',
     now: systemClock,
-    newSessionId: () => crypto.randomUUID(),
+    newSessionId: randomUuid,
   };
 });
 

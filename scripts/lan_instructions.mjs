@@ -1,0 +1,38 @@
+// What `npm start` tells the user in LAN mode: where to open Orvane, and how a phone comes to
+// trust the local authority.
+import { X509Certificate } from 'node:crypto';
+
+/** The authority's name as the phone lists it. */
+function commonName(certificate) {
+  return /^CN=(.*)$/m.exec(certificate.subject)?.[1] ?? certificate.subject;
+}
+
+const notices = {
+  authority:
+    'A new local authority was made: a phone that trusted an earlier one must trust this one.',
+  server: "The server certificate was made for this computer's current names.",
+  nothing: undefined,
+};
+
+export function lanInstructions({ appUrls, downloadUrl, authorityCertificate, dir, made }) {
+  const authority = new X509Certificate(authorityCertificate);
+  const [appUrl, ...otherUrls] = appUrls;
+  return [
+    `Orvane is served on ${appUrl}`,
+    ...otherUrls.map((url) => `  also on ${url}`),
+    ...(notices[made] ? ['', notices[made]] : []),
+    '',
+    'On a phone on this network (once for each phone):',
+    `  1. Open ${downloadUrl} to download this computer's local certificate authority.`,
+    `     Its SHA-256 fingerprint, to compare on the phone: ${authority.fingerprint256}`,
+    '  2. Trust it.',
+    '     Android: Settings > Security and privacy > More security settings > Encryption and',
+    '       credentials > Install a certificate > CA certificate > Install anyway, then pick',
+    '       orvane-ca.crt (names vary by maker: search Settings for "CA certificate").',
+    '     iOS: allow the download, then Settings > Profile Downloaded > Install; then Settings >',
+    `       General > About > Certificate Trust Settings: switch on "${commonName(authority)}".`,
+    `  3. Open ${appUrl} in Chrome (Android) or Safari (iOS).`,
+    `The authority is kept in ${dir}. Whoever has its key can pose as any site to a phone that`,
+    'trusts it: keep the folder private, and remove the certificate from the phone when done.',
+  ].join('\n');
+}

@@ -1,0 +1,52 @@
+// Whether node_modules still holds what package-lock.json asks for. npm records what it installed
+// in node_modules/.package-lock.json; a pull that changes the lockfile leaves the two apart.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+function packagesOf(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')).packages ?? {};
+  } catch (error) {
+    if (error.code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+/** "node_modules/@scope/a/node_modules/b" is b, as installed under @scope/a. */
+function nameOf(path) {
+  return path.slice(path.lastIndexOf('node_modules/') + 'node_modules/'.length);
+}
+
+/** How the installed copy differs from the lockfile's entry, if it does. */
+function difference(name, present, entry) {
+  if (present.version !== entry.version) {
+    return `${name} ${present.version} is installed, the lockfile asks for ${entry.version}`;
+  }
+  if (present.resolved !== entry.resolved || present.integrity !== entry.integrity) {
+    return `${name} ${present.version} is installed from another source than the lockfile's`;
+  }
+  return undefined;
+}
+
+/**
+ * Why node_modules must be installed again, in a few words, or undefined when it matches the
+ * lockfile. Packages only some platforms take (optional ones) may be missing.
+ */
+export function staleInstall(root) {
+  const wanted = packagesOf(join(root, 'package-lock.json'));
+  if (!wanted) return undefined;
+  const installed = packagesOf(join(root, 'node_modules', '.package-lock.json'));
+  if (!installed) return 'node_modules is not installed';
+  for (const [path, entry] of Object.entries(wanted)) {
+    if (path === '') continue;
+    const present = installed[path];
+    if (!present) {
+      if (entry.optional || entry.devOptional) continue;
+      return `${nameOf(path)} is missing`;
+    }
+    const changed = difference(nameOf(path), present, entry);
+    if (changed) return changed;
+  }
+  const removed = Object.keys(installed).find((path) => !(path in wanted));
+  return removed && `${nameOf(removed)} is installed but no longer in the lockfile`;
+}
