@@ -9,6 +9,7 @@ import { soakCounts } from '../src/test_support/soak_counts';
 import { readHistory, savedTimes } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { PersistentPhone } from './support/persistent_phone';
+import { recordNotifications, shownNotifications } from './support/shown_notifications';
 import { SessionScreen } from './support/session_screen';
 import { minutesOf, StatsTab } from './support/stats_tab';
 
@@ -97,13 +98,17 @@ describe('a session whose app is killed right after the screen showed a change',
   let profile: string;
   let phone: PersistentPhone;
 
-  /** A phone on the home screen with a 1-minute and a 20-minute countdown and a stopwatch. */
+  /**
+   * A phone on the home screen with a 1-, a 15- and a 20-minute countdown and a stopwatch, each
+   * of its pages recording the notifications it shows.
+   */
   async function openHome(): Promise<HomePage> {
     profile = await mkdtemp(join(tmpdir(), 'orvane-kill-'));
-    phone = await PersistentPhone.launch(profile, firstStart - minute);
+    phone = await PersistentPhone.launch(profile, firstStart - minute, recordNotifications);
     const home = await HomePage.open(phone.page, {
       saved_times: savedTimes([
         { milliseconds: minute },
+        { milliseconds: 15 * minute },
         { milliseconds: countdownLength },
         { milliseconds: 0, type: 'stopwatch' },
       ]),
@@ -165,6 +170,25 @@ describe('a session whose app is killed right after the screen showed a change',
     await new HomePage(phone.page).screen.waitFor();
     expect(await phone.page.locator('[data-route="/timer_session"]').count()).toBe(0);
     expectOneSession(await readHistory(phone.page), [{ start: startedAt, stop: stoppedAt }]);
+  });
+
+  it('schedules the alert of a restored countdown for its real end', async () => {
+    const home = await openHome();
+    const { startedAt } = await startSession(home, '15m');
+    await phone.page.clock.fastForward(2 * minute - second);
+    await phone.page.clock.runFor(second);
+    // Killed at 2 minutes, opened again at 5: the alert is due 10 minutes after that.
+    await killAfter(0, 3 * minute);
+    const reopened = new SessionScreen(phone.page);
+    await reopened.ready();
+    await phone.holdClock();
+    const end = startedAt + 15 * minute;
+    await phone.page.clock.fastForward(end - second - (await phone.now()));
+    await phone.page.clock.runFor(second - 1);
+    expect(await shownNotifications(phone.page)).toEqual([]);
+    await phone.page.clock.runFor(1);
+    expect(await shownNotifications(phone.page)).toHaveLength(1);
+    await reopened.finishScreen.waitFor();
   });
 
   it('0.2 s after a pause: back paused, the time away not counted', async () => {

@@ -4,6 +4,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { baseURL, chromiumPath, collectErrors, phone, quietFlags } from './browser';
 
+type PreparePage = (page: Page) => Promise<void>;
+
 interface RunningBrowser {
   readonly process: ChildProcess;
   readonly browser: Browser;
@@ -58,18 +60,27 @@ async function kill({ process: child, browser }: RunningBrowser): Promise<void> 
 export class PersistentPhone {
   private constructor(
     private readonly profile: string,
+    private readonly prepare: PreparePage,
     private running: RunningBrowser,
     public page: Page,
     private errors: string[],
   ) {}
 
-  /** A phone whose page clock starts at `time` and runs on. */
-  static async launch(profile: string, time: number): Promise<PersistentPhone> {
+  /**
+   * A phone whose page clock starts at `time` and runs on. `prepare` runs on each of its pages
+   * (the first and each after a restart) before the app loads in it.
+   */
+  static async launch(
+    profile: string,
+    time: number,
+    prepare: PreparePage = async () => undefined,
+  ): Promise<PersistentPhone> {
     const running = await startChromium(profile);
-    return new PersistentPhone(profile, running, ...(await PersistentPhone.open(running, time)));
+    const opened = await PersistentPhone.open(running, time, prepare);
+    return new PersistentPhone(profile, prepare, running, ...opened);
   }
 
-  private static async open({ browser }: RunningBrowser, time: number) {
+  private static async open({ browser }: RunningBrowser, time: number, prepare: PreparePage) {
     const [context] = browser.contexts();
     if (!context) throw new Error('Chromium started without its default context');
     await context.grantPermissions(['notifications', 'screen-wake-lock'], {
@@ -81,6 +92,7 @@ export class PersistentPhone {
     await devTools.send('Emulation.setTimezoneOverride', { timezoneId: 'UTC' });
     const errors = collectErrors(page);
     await page.clock.install({ time });
+    await prepare(page);
     return [page, errors] as const;
   }
 
@@ -94,7 +106,7 @@ export class PersistentPhone {
     expect(this.errors).toEqual([]);
     await kill(this.running);
     this.running = await startChromium(this.profile);
-    [this.page, this.errors] = await PersistentPhone.open(this.running, time);
+    [this.page, this.errors] = await PersistentPhone.open(this.running, time, this.prepare);
     await this.page.goto(baseURL());
   }
 
