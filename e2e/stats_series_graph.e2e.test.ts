@@ -65,7 +65,7 @@ describe('StatsSeriesGraph', () => {
 
   it.each([
     ['a bar itself', 0, 0.5],
-    ['the empty space above a short bar', 2, 0.05],
+    ['the empty space above a short bar', 2, 0.15],
     ['a point just nearer the left of two days', 0.45, 0.5],
     ['a point just nearer the right of two days', 0.55, 0.5],
   ])('a tap on %s selects the nearest day', async (_, position, heightShare) => {

@@ -1,12 +1,15 @@
-// The statistics chart alone, in a chosen theme, fed day by day from browser tests through
-// `window.seriesGraph`.
+// The statistics chart alone, in a chosen theme and the browser's language, fed day by day from
+// browser tests through `window.seriesGraph`.
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
+import type { i18n } from 'i18next';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
 import type { GraphSeries } from '../../src/data/models/graph_data_list';
 import { AppTheme } from '../../src/layout/app_theme';
 import { StatsSeriesGraph } from '../../src/layout/screens/home/stats/stats_series_graph';
+import { loadTranslations } from '../../src/layout/translations';
 
 export interface DayInput {
   /** Local midnight of the day is `new Date(year, month, day)`. */
@@ -29,11 +32,12 @@ const seriesOf = (days: readonly DayInput[]): GraphSeries => ({
   items: days.map(({ year, month, day, hours }) => ({
     date: new Date(year, month, day, 12),
     hours,
+    duration: Math.round(hours * 3_600_000),
     colour: '#448AFF',
   })),
 });
 
-function Page() {
+function Page({ texts }: { texts: i18n }) {
   const [shown, setShown] = useState<{ themeKey: string; series: GraphSeries }>();
   useEffect(() => {
     window.seriesGraph = {
@@ -42,13 +46,17 @@ function Page() {
   }, []);
   if (!shown) return null;
   return (
-    <ThemeProvider theme={AppTheme.muiTheme(shown.themeKey)}>
-      <Box data-testid="chart" sx={{ width: 360, height: 180, bgcolor: 'background.default' }}>
-        <StatsSeriesGraph series={shown.series} />
-      </Box>
-    </ThemeProvider>
+    <I18nextProvider i18n={texts}>
+      <ThemeProvider theme={AppTheme.muiTheme(shown.themeKey)}>
+        <Box data-testid="chart" sx={{ width: 360, height: 180, bgcolor: 'background.default' }}>
+          <StatsSeriesGraph series={shown.series} />
+        </Box>
+      </ThemeProvider>
+    </I18nextProvider>
   );
 }
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<Page />);
+void loadTranslations(navigator.language).then(({ i18n: texts }) => {
+  if (root) createRoot(root).render(<Page texts={texts} />);
+});

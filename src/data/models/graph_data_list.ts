@@ -5,6 +5,8 @@ export interface GraphSeriesItem {
   readonly date: Date;
   /** Bar height. */
   readonly hours: number;
+  /** The day's recorded time in ms, for the texts that name it exactly. */
+  readonly duration: number;
   readonly colour: string;
 }
 
@@ -20,7 +22,9 @@ export const dailySeriesId = 'daily_durations';
 export const GraphDataList = {
   /** The bar chart's input: one series, oldest day first, every bar in `colour`. */
   convertToSeries(list: readonly GraphDailyData[], colour: string): GraphSeries {
-    const items = list.map((day) => ({ date: day.date, hours: day.hours, colour })).reverse();
+    const items = list
+      .map(({ date, hours, duration }) => ({ date, hours, duration, colour }))
+      .reverse();
     return { id: dailySeriesId, items };
   },
 };

@@ -1,5 +1,9 @@
 import type { AppDirectory, AppFile } from '../../platform/files/app_files';
 
+/** What a restore did: replaced the history by this many sessions, or passed the file over. */
+export type RestoreOutcome =
+  { readonly kind: 'restored'; readonly sessions: number } | { readonly kind: 'passedOver' };
+
 /** Backup files of the whole recorded history: made, listed and restored. */
 export interface BackupRepository {
   /** ".orvane" */
@@ -13,5 +17,5 @@ export interface BackupRepository {
    * backup. Every check comes before the first change: a file that is missing, or that is
    * another version, changes nothing quietly; a damaged one fails and changes nothing either.
    */
-  restoreBackup(file: AppFile): Promise<void>;
+  restoreBackup(file: AppFile): Promise<RestoreOutcome>;
 }

@@ -177,6 +177,24 @@ describe('BackupRepositoryImpl.restoreBackup', () => {
     ]);
   });
 
+  it('counts the sessions it restored: one per session id, one per segment lacking an id', async () => {
+    const fixture = setUp();
+    const segments = [
+      { start: 0, stop: 1000, session_id: 'x' },
+      { start: 2000, stop: 3000, session_id: 'x' },
+      { start: 4000, stop: 5000, session_id: 'y' },
+      { start: 6000, stop: 7000, session_id: null },
+      { start: 8000, stop: 9000, session_id: null },
+      // Empty segments are not stored, so their session is not restored either.
+      { start: 10_000, stop: 10_000, session_id: 'z' },
+    ].map((each) => ({ ...each, tag: 'a' }));
+    await expect(
+      fixture.repository.restoreBackup(
+        await fileWith(fixture, archiveOf({ backup_version: 1, segments })),
+      ),
+    ).resolves.toEqual({ kind: 'restored', sessions: 4 });
+  });
+
   it('empties history and suggestions when restoring an empty backup', async () => {
     const fixture = setUp();
     await withHistory(fixture);
@@ -221,7 +239,7 @@ describe('BackupRepositoryImpl.restoreBackup', () => {
     const fixture = setUp();
     const before = await withHistory(fixture);
     const restore = fixture.repository.restoreBackup(await fileWith(fixture, archive));
-    if (ending === 'quietly') await expect(restore).resolves.toBeUndefined();
+    if (ending === 'quietly') await expect(restore).resolves.toEqual({ kind: 'passedOver' });
     else await expect(restore).rejects.toThrow();
     expect(await fixture.state()).toEqual(before);
   });
@@ -229,7 +247,9 @@ describe('BackupRepositoryImpl.restoreBackup', () => {
   it('passes over a file that does not exist', async () => {
     const fixture = setUp();
     const before = await withHistory(fixture);
-    await fixture.repository.restoreBackup(fixture.temporary.file('gone.orvane'));
+    await expect(
+      fixture.repository.restoreBackup(fixture.temporary.file('gone.orvane')),
+    ).resolves.toEqual({ kind: 'passedOver' });
     expect(await fixture.state()).toEqual(before);
   });
 
@@ -264,7 +284,13 @@ describe('BackupRepositoryImpl.restoreBackup with mutated backups', () => {
     return {
       rows: segments
         .filter((each) => each.isValidSegment)
-        .map(({ start, stop, sessionIdentifier, tag }) => [start, stop, sessionIdentifier, tag]),
+        // A segment without a tag is stored untagged.
+        .map(({ start, stop, sessionIdentifier, tag }) => [
+          start,
+          stop,
+          sessionIdentifier,
+          tag ?? '',
+        ]),
       tags: [...new Set(segments.flatMap(({ tag }) => (tag ? [tag] : [])))],
     };
   }

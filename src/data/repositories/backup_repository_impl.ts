@@ -9,7 +9,7 @@ import { systemClock, type Clock } from '../models/clock';
 import type { HistorySegment } from '../models/history_segment';
 import { SuggestionType, TagSuggestion } from '../models/tag_suggestion';
 import type { HistorySegmentSource } from '../source/history_segment_source';
-import type { BackupRepository } from './backup_repository';
+import type { BackupRepository, RestoreOutcome } from './backup_repository';
 
 /** The ZIP code, Deflate with it, loads with the first backup or restore, not with the app. */
 const archive = () => import('../models/backup_archive');
@@ -44,13 +44,14 @@ export class BackupRepositoryImpl implements BackupRepository {
     return name;
   }
 
-  async restoreBackup(file: AppFile): Promise<void> {
-    if (!(await file.exists())) return;
+  async restoreBackup(file: AppFile): Promise<RestoreOutcome> {
+    if (!(await file.exists())) return { kind: 'passedOver' };
     const segments = await readBackup(file);
-    if (!segments) return;
+    if (!segments) return { kind: 'passedOver' };
     await this.source.reset();
     await this.generateTagSuggestions(segments);
     await this.source.addAll(segments);
+    return { kind: 'restored', sessions: sessionCount(segments) };
   }
 
   /** One suggestion per distinct non-empty tag, in order of first use, all with one time stamp. */
@@ -65,6 +66,16 @@ export class BackupRepositoryImpl implements BackupRepository {
       );
     }
   }
+}
+
+/**
+ * Sessions among the stored (non-empty) segments: one per session id; a segment of an old
+ * backup without an id counts as a session of its own.
+ */
+function sessionCount(segments: readonly HistorySegment[]): number {
+  const stored = segments.filter((segment) => segment.isValidSegment);
+  const identified = new Set(stored.flatMap(({ sessionIdentifier: id }) => (id ? [id] : [])));
+  return identified.size + stored.filter((segment) => !segment.sessionIdentifier).length;
 }
 
 /** The backup's segments, or undefined when it is to be passed over; reads no oversized file. */

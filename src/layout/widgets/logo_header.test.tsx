@@ -15,14 +15,19 @@ describe('LogoHeader', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('runs the side action when its icon is tapped', () => {
+  it.each([
+    ['its icon', false, ''],
+    ['its icon with the label shown', true, 'Roadmap'],
+  ])('runs the side action when %s is tapped', (_, labelled, text) => {
     const onClick = vi.fn();
     renderWithProviders(
-      <LogoHeader title="Orvane" side={{ icon: MapIcon, label: 'Roadmap', onClick }} />,
+      <LogoHeader title="Orvane" side={{ icon: MapIcon, label: 'Roadmap', onClick, labelled }} />,
     );
+    const button = screen.getByRole('button', { name: 'Roadmap' });
 
-    fireEvent.click(screen.getByRole('button', { name: 'Roadmap' }));
+    fireEvent.click(button);
 
     expect(onClick).toHaveBeenCalledOnce();
+    expect(button.textContent).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { AppLogo } from './app_logo';
 import { insetsCss, type EdgeInsets } from './edge_insets';
@@ -11,6 +11,42 @@ export interface SideIcon {
   /** Accessible name of the icon-only button, already translated. */
   readonly label: string;
   readonly onClick: () => void;
+  /** Shows the label beside the icon, for an action the icon alone does not make plain. */
+  readonly labelled?: boolean;
+}
+
+/** The side action: the icon alone, or the icon with its label. */
+function SideAction({ side }: { side: SideIcon }) {
+  const { app } = useTheme();
+  const { icon: Icon, label, onClick } = side;
+  if (side.labelled) {
+    return (
+      <Button
+        startIcon={<Icon />}
+        onClick={onClick}
+        sx={{
+          flexShrink: 0,
+          color: app.iconColor,
+          textTransform: 'none',
+          fontSize: 15,
+          fontWeight: 700,
+          [zoomedInScreen]: { mr: '-8px' },
+        }}
+      >
+        {label}
+      </Button>
+    );
+  }
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      // Zoomed in, the icon moves into the margin to leave the title its room.
+      sx={{ color: app.iconColor, [zoomedInScreen]: { mr: '-12px' } }}
+    >
+      <Icon />
+    </IconButton>
+  );
 }
 
 export interface LogoHeaderProps {
@@ -39,16 +75,7 @@ export function LogoHeader({ title, icon: Icon, side, margin = {} }: LogoHeaderP
       >
         {title}
       </Typography>
-      {side && (
-        <IconButton
-          aria-label={side.label}
-          onClick={side.onClick}
-          // Zoomed in, the icon moves into the margin to leave the title its room.
-          sx={{ color: app.iconColor, [zoomedInScreen]: { mr: '-12px' } }}
-        >
-          <side.icon />
-        </IconButton>
-      )}
+      {side && <SideAction side={side} />}
     </Box>
   );
 }

@@ -18,7 +18,8 @@ export function SettingsPageBar({ title, actions }: SettingsPageBarProps) {
   const t = useTranslate();
   const navigation = useNavigation();
   return (
-    <Box component="header" sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top)' }}>
+    // The page frame keeps it below the status bar.
+    <Box component="header" sx={{ flexShrink: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5, gap: 1 }}>
         <IconButton
           aria-label={t('a11y.back')}

@@ -7,7 +7,10 @@ describe('WebLinks', () => {
   it.each([
     ['https://example.org/page', true],
     ['mailto:hello@example.org', true],
-    ['twitter://post?message=hi', true],
+    ['tel:+4912345', true],
+    // An app's own scheme: no way to tell whether an app owns it.
+    ['twitter://post?message=hi', false],
+    ['market://details?id=app', false],
     ['javascript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
     ['not a link', false],
@@ -22,7 +25,7 @@ describe('WebLinks', () => {
     expect(open).toHaveBeenCalledWith('https://example.org/', '_blank', 'noopener,noreferrer');
   });
 
-  it('refuses a script link', async () => {
-    await expect(new WebLinks().open('javascript:alert(1)')).rejects.toThrow('Cannot open link');
+  it.each(['javascript:alert(1)', 'twitter://post?message=hi'])('refuses %s', async (url) => {
+    await expect(new WebLinks().open(url)).rejects.toThrow('Cannot open link');
   });
 });

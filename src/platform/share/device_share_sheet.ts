@@ -6,16 +6,23 @@ function isDismissal(error: unknown): boolean {
   return error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
 }
 
+/** The clipboard refuses without the permission or focus, and is missing on a plain-http page. */
+async function copied(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The native share sheet, or the browser's Web Share. A browser without one (most desktops)
  * copies the text to the clipboard, the usual stand-in on the web.
  */
 export class DeviceShareSheet implements ShareSheet {
   async shareText(text: string, subject: string): Promise<ShareOutcome> {
-    if (!(await Share.canShare()).value) {
-      await navigator.clipboard.writeText(text);
-      return 'copied';
-    }
+    if (!(await Share.canShare()).value) return (await copied(text)) ? 'copied' : 'notCopied';
     try {
       await Share.share({ title: subject, text, dialogTitle: subject });
     } catch (error) {

@@ -1,5 +1,8 @@
-/** How a text reached the user's hands: the platform's share sheet, or the clipboard instead. */
-export type ShareOutcome = 'shared' | 'copied';
+/**
+ * How a text reached the user's hands: the platform's share sheet, or the clipboard instead; or
+ * not at all, the clipboard refusing, so that the caller shows the text to copy by hand.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'notCopied';
 
 /** The platform's share sheet for a text. */
 export interface ShareSheet {

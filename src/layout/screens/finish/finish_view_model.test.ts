@@ -31,20 +31,27 @@ describe('FinishViewModel', () => {
     expect(finish().viewModel.generateDurationLabel(millis, t)).toBe(label);
   });
 
-  it('opens the composer with the message percent-encoded under "message"', async () => {
+  const encoded = 'I%20focused%20for%2025m%20%26%20more!%0Ahttps%3A%2F%2Forvane.app';
+  it.each([
+    ["Twitter's link can be opened", () => true, `twitter://post?message=${encoded}`],
+    [
+      'it cannot (a browser)',
+      (url: string) => url.startsWith('https:'),
+      `https://twitter.com/intent/tweet?text=${encoded}`,
+    ],
+  ])('opens a composer with the message percent-encoded where %s', async (_, openable, link) => {
     const { platform, viewModel } = finish();
+    platform.links.openable = openable;
     await viewModel.makeTweet('I focused for 25m & more!', 'https://orvane.app');
-    expect(platform.links.opened).toEqual([
-      'twitter://post?message=I%20focused%20for%2025m%20%26%20more!%0Ahttps%3A%2F%2Forvane.app',
-    ]);
+    expect(platform.links.opened).toEqual([link]);
     expect(platform.log.lines()).toEqual([
       'Tweeting message: I focused for 25m & more!\nhttps://orvane.app',
     ]);
   });
 
-  it('ignores a composer that cannot be opened', async () => {
+  it('ignores a platform that refuses every composer', async () => {
     const { platform, viewModel } = finish();
-    platform.links.failure = new Error('no Twitter');
+    platform.links.failure = new Error('refused');
     await expect(viewModel.makeTweet('text', 'url')).resolves.toBeUndefined();
   });
 

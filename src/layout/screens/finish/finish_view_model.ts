@@ -3,9 +3,10 @@ import { TimerDuration } from '../../../data/models/timer_duration';
 import type { Translate } from '../../../data/models/translate';
 import type { Logger } from '../../../platform/diagnostics/debug_log';
 import type { Links } from '../../../platform/links/links';
+import { openPreferredLink } from '../../../platform/links/open_preferred_link';
 import { logEvent } from '../../ext/analytics';
 import type { SoundPlayer } from '../../util/sound_player';
-import { tweetComposeLink } from './tweet_compose_link';
+import { tweetComposeLinks } from './tweet_compose_link';
 
 export interface FinishServices {
   readonly soundPlayer: Pick<SoundPlayer, 'stopFinishSound'>;
@@ -40,12 +41,14 @@ export class FinishViewModel {
     ).catch((error: unknown) => platform.crashReporter.recordError(error, 'review prompt'));
   }
 
-  /** Opens the post composer with the message; Twitter missing or refused shows nothing. */
+  /**
+   * Opens the post composer with the message: Twitter's app where its link can be opened, else
+   * the web composer in a new tab. A platform refusing both shows nothing.
+   */
   async makeTweet(text: string, url: string): Promise<void> {
     const message = `${text}\n${url}`;
     this.services.logger.debug(`Tweeting message: ${message}`);
-    await this.services.links
-      .open(`${tweetComposeLink}?message=${encodeURIComponent(message)}`)
-      .catch(() => undefined);
+    const { app, web } = tweetComposeLinks(message);
+    await openPreferredLink(this.services.links, app, web).catch(() => undefined);
   }
 }

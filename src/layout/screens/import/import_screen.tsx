@@ -13,6 +13,7 @@ import { useNavigation } from '../../navigation/navigation_context';
 import { statsViewModelProvider } from '../../providers/stats_providers';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SettingsPage } from '../../widgets/settings_page';
+import { useSnackBar } from '../../widgets/snack_bar';
 import { BackupFileTile } from './backup_file_tile';
 import { ConfirmImportDialog } from './confirm_import_dialog';
 import { ImportViewModel } from './import_view_model';
@@ -41,18 +42,31 @@ export function ImportScreen() {
   const navigation = useNavigation();
   const t = useTranslate();
   const { app } = useTheme();
+  const snackBar = useSnackBar();
 
   const addFile = () =>
     void viewModel
       .pickFileToAdd()
-      .then(() => viewModel.refreshBackupFiles())
+      .then((outcome) => {
+        if (outcome === 'notBackup') snackBar.show(t('snackbars.not_a_backup'));
+        return viewModel.refreshBackupFiles();
+      })
       .catch(report);
 
-  /** Starts the restore and leaves the screen as it is: no progress, no result. */
+  /**
+   * Starts the restore, the screen staying as it is (no progress); a restore that went through
+   * says how many sessions it brought back.
+   */
   const restore = (file: AppFile) => {
     log.logger().debug('Attempt to restore backup...');
-    // The statistics are read afresh once the history has been replaced.
-    void viewModel.restoreBackup(file).then(() => replaceStatsViewModel(), report);
+    void viewModel.restoreBackup(file).then((outcome) => {
+      // The statistics are read afresh once the history has been replaced.
+      replaceStatsViewModel();
+      if (outcome.kind !== 'restored') return;
+      const { sessions } = outcome;
+      const key = sessions === 1 ? 'snackbars.backup_restored_one' : 'snackbars.backup_restored';
+      snackBar.show(t(key, sessions));
+    }, report);
   };
 
   return (
@@ -96,6 +110,7 @@ export function ImportScreen() {
           </Box>
         )}
       </PullToRefresh>
+      {snackBar.element}
     </SettingsPage>
   );
 }

@@ -33,7 +33,7 @@ describe('ImportViewModel', () => {
       pickedBytes('/storage/Download/backup_2021.orvane', bytes('first')),
       pickedBytes('/sdcard/backup_2021.orvane', bytes('second')),
     );
-    await viewModel.pickFileToAdd();
+    await expect(viewModel.pickFileToAdd()).resolves.toBe('added');
     await viewModel.pickFileToAdd();
     expect([...temporary.entries.keys()]).toEqual(['backup_2021.orvane']);
     expect(temporary.text('backup_2021.orvane')).toBe('second');
@@ -42,8 +42,8 @@ describe('ImportViewModel', () => {
   it('passes over a picked file without the extension, and a picker closed empty', async () => {
     const { platform, viewModel, temporary } = setUp('web');
     platform.filePicker.next.push(pickedBytes('notes.txt', bytes('x')));
-    await viewModel.pickFileToAdd();
-    await viewModel.pickFileToAdd();
+    await expect(viewModel.pickFileToAdd()).resolves.toBe('notBackup');
+    await expect(viewModel.pickFileToAdd()).resolves.toBe('nothingPicked');
     expect(platform.filePicker.calls).toBe(2);
     expect(temporary.entries.size).toBe(0);
   });

@@ -1,9 +1,15 @@
-import type { BackupRepository } from '../../../data/repositories/backup_repository';
+import type {
+  BackupRepository,
+  RestoreOutcome,
+} from '../../../data/repositories/backup_repository';
 import { baseNameOf, type AppFile, type ReadableFile } from '../../../platform/files/app_files';
 import type { Platform } from '../../../platform/platform';
 import { ViewModel } from '../../providers/view_model';
 
 export type ImportPlatform = Pick<Platform, 'device' | 'files' | 'filePicker'>;
+
+/** What came of the file picker: a backup copied in, another kind of file, or nothing. */
+export type PickOutcome = 'added' | 'notBackup' | 'nothingPicked';
 
 /** The backup files waiting in the temporary directory to be restored. */
 export class ImportViewModel extends ViewModel<readonly AppFile[]> {
@@ -32,11 +38,13 @@ export class ImportViewModel extends ViewModel<readonly AppFile[]> {
   }
 
   /** Copies a picked backup file in; any other picked file is passed over. Call it from a tap. */
-  async pickFileToAdd(): Promise<void> {
-    if (!this.canPickFiles) return;
+  async pickFileToAdd(): Promise<PickOutcome> {
+    if (!this.canPickFiles) return 'nothingPicked';
     const file = await this.platform.filePicker.pickFile();
-    if (!file?.path.includes(this.repository.getBackupExtension())) return;
+    if (!file) return 'nothingPicked';
+    if (!file.path.includes(this.repository.getBackupExtension())) return 'notBackup';
     await this.copyToTempDir(file);
+    return 'added';
   }
 
   /** Writes the file's bytes under its base name, replacing a file of that name. */
@@ -46,7 +54,7 @@ export class ImportViewModel extends ViewModel<readonly AppFile[]> {
     await directory.file(baseNameOf(file.path)).writeBytes(bytes);
   }
 
-  restoreBackup(file: AppFile): Promise<void> {
+  restoreBackup(file: AppFile): Promise<RestoreOutcome> {
     return this.repository.restoreBackup(file);
   }
 

@@ -8,6 +8,7 @@ import { useViewModelState } from '../../hooks/use_view_model_state';
 import { useNavigation } from '../../navigation/navigation_context';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SettingsPage } from '../../widgets/settings_page';
+import { useSnackBar } from '../../widgets/snack_bar';
 import { RoadmapTile } from './roadmap_tile';
 import { roadmapViewModelProvider } from './roadmap_view_model_provider';
 import { RoadmapVoteTile } from './roadmap_vote_tile';
@@ -25,13 +26,17 @@ export function RoadmapScreen() {
   const viewModel = useAtomValue(roadmapViewModelProvider);
   const { features } = useViewModelState(viewModel);
   const report = (error: unknown) => platform.crashReporter.recordError(error, 'roadmap');
+  const snackBar = useSnackBar();
 
-  const openSuggestionSheet = () =>
-    void showModalRoundedBottomSheet(navigation, () => (
-      <SuggestionSheet
-        onSubmit={(text) => void viewModel.submitSuggestion(text, t).catch(report)}
-      />
+  /** Sends what the sheet hands back, without waiting, and thanks at once. */
+  const openSuggestionSheet = async () => {
+    const text = await showModalRoundedBottomSheet<string>(navigation, (close) => (
+      <SuggestionSheet close={close} />
     ));
+    if (text === undefined) return;
+    void viewModel.submitSuggestion(text, t).catch(report);
+    snackBar.show(t('snackbars.suggestion_thanks'));
+  };
 
   const languageCode = t('locale_key');
   const divider = <Divider sx={{ borderColor: alpha(app.headlineTextColor, 0.12) }} />;
@@ -39,12 +44,9 @@ export function RoadmapScreen() {
     <SettingsPage title={t('screens.roadmap')}>
       {/* A refresh still running when the screen closes completes into the view model. */}
       <PullToRefresh refreshOnOpen onRefresh={() => viewModel.refreshFeatures().catch(report)}>
-        <Box
-          component="ul"
-          sx={{ listStyle: 'none', m: 0, p: 0, pb: 'env(safe-area-inset-bottom)' }}
-        >
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           <li>
-            <RoadmapTile onTap={openSuggestionSheet} />
+            <RoadmapTile onTap={() => void openSuggestionSheet()} />
           </li>
           {/* By position: keys come from outside and may repeat. */}
           {features.map((feature, index) => (
@@ -60,6 +62,7 @@ export function RoadmapScreen() {
           ))}
         </Box>
       </PullToRefresh>
+      {snackBar.element}
     </SettingsPage>
   );
 }

@@ -1,8 +1,8 @@
 import { Box, TextField } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import type { Close } from '../../navigation/screen_stack';
 import { useTranslate } from '../../hooks/use_translate';
-import { useNavigation } from '../../navigation/navigation_context';
 import { BottomButton } from '../../widgets/bottom_button';
 import { BottomSheetAppBar } from '../../widgets/bottom_sheet_app_bar';
 
@@ -10,21 +10,20 @@ import { BottomSheetAppBar } from '../../widgets/bottom_sheet_app_bar';
 const suggestionMaxLength = 100;
 
 /**
- * The sheet for a free-text suggestion. Sending trims the text and hands it on when something is
- * left; either way the sheet closes.
+ * The sheet for a free-text suggestion. Sending closes it with the trimmed text, or with nothing
+ * when only white space was typed.
  */
-export function SuggestionSheet({ onSubmit }: { readonly onSubmit: (text: string) => void }) {
+export function SuggestionSheet({ close }: { readonly close: Close<string> }) {
   const t = useTranslate();
   const { app } = useTheme();
-  const navigation = useNavigation();
   const [text, setText] = useState('');
   const empty = text.length === 0;
+  // Further input is refused from here on: the counter says so at full strength.
+  const atLimit = text.length >= suggestionMaxLength;
 
   const send = () => {
     if (empty) return;
-    const trimmed = text.trim();
-    if (trimmed) onSubmit(trimmed);
-    navigation.close();
+    close(text.trim() || undefined);
   };
 
   return (
@@ -47,7 +46,12 @@ export function SuggestionSheet({ onSubmit }: { readonly onSubmit: (text: string
               'aria-label': t('actions.suggest_feature'),
             },
             formHelperText: {
-              sx: { textAlign: 'right', mx: 0, color: alpha(app.headlineTextColor, 0.6) },
+              sx: {
+                textAlign: 'right',
+                mx: 0,
+                color: atLimit ? app.headlineTextColor : alpha(app.headlineTextColor, 0.6),
+                fontWeight: atLimit ? 700 : undefined,
+              },
             },
           }}
           // The themes keep MUI's light mode: lines and hints follow the page's text colour.

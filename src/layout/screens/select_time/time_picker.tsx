@@ -1,9 +1,9 @@
-import { Box, Chip, Stack } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { Box, Chip } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { useTranslate } from '../../hooks/use_translate';
 import { SimpleNumberPicker, type SimpleNumberPickerHandle } from './simple_number_picker';
-import { itemExtent, visibleRows } from './wheel_arithmetic';
+import { itemExtent } from './wheel_arithmetic';
 
 export interface TimePickerHandle {
   /** Turns both wheels to the given values, animated. */
@@ -18,34 +18,26 @@ export interface TimePickerProps {
   readonly ref?: Ref<TimePickerHandle>;
 }
 
-/** A column of the picker: the unit's chip (kept in place but unseen when hidden) above `children`. */
-function PickerColumn({
-  unit,
-  hidden = false,
-  children,
-}: {
-  unit: string;
-  hidden?: boolean;
-  children: ReactNode;
-}) {
+/** A wheel's unit above it; the colon's is kept in place but unseen, to align the rows. */
+function UnitChip({ unit, hidden = false }: { unit: string; hidden?: boolean }) {
   const { app } = useTheme();
   return (
-    <Stack spacing={1} sx={{ alignItems: 'center' }}>
-      <Chip
-        size="small"
-        label={unit}
-        aria-hidden={hidden || undefined}
-        sx={{
-          visibility: hidden ? 'hidden' : 'visible',
-          bgcolor: app.accentColor,
-          color: app.subtitle2TextColor,
-          fontWeight: 700,
-        }}
-      />
-      {children}
-    </Stack>
+    <Chip
+      size="small"
+      label={unit}
+      aria-hidden={hidden || undefined}
+      sx={{
+        visibility: hidden ? 'hidden' : 'visible',
+        bgcolor: app.accentColor,
+        color: app.subtitle2TextColor,
+        fontWeight: 700,
+      }}
+    />
   );
 }
+
+/** Wheels and colon share the second row of the grid, over the band. */
+const wheelRow = { gridRow: 2 } as const;
 
 /** The hours wheel (00 to 23) and the minutes wheel (00 to 59), each under its unit. */
 export function TimePicker({
@@ -72,8 +64,32 @@ export function TimePicker({
   );
 
   return (
-    <Stack direction="row" sx={{ alignItems: 'flex-start' }}>
-      <PickerColumn unit={t('shorthand.hour')}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, auto)',
+        rowGap: 1,
+        justifyItems: 'center',
+        alignItems: 'center',
+      }}
+    >
+      <UnitChip unit={t('shorthand.hour')} />
+      <UnitChip unit=":" hidden />
+      <UnitChip unit={t('shorthand.minute')} />
+      {/* The middle rows of both wheels are the selection: one band marks them across. */}
+      <Box
+        aria-hidden
+        data-testid="selection-band"
+        sx={{
+          ...wheelRow,
+          gridColumn: '1 / -1',
+          justifySelf: 'stretch',
+          height: itemExtent,
+          borderRadius: 2,
+          bgcolor: alpha(app.accentColor, 0.12),
+        }}
+      />
+      <Box sx={{ ...wheelRow, gridColumn: 1 }}>
         <SimpleNumberPicker
           ref={hoursWheel}
           value={hours}
@@ -81,22 +97,11 @@ export function TimePicker({
           onChanged={onHoursChanged}
           label={t('a11y.hours')}
         />
-      </PickerColumn>
-      <PickerColumn unit=":" hidden>
-        <Box
-          aria-hidden
-          sx={{
-            height: visibleRows * itemExtent,
-            display: 'flex',
-            alignItems: 'center',
-            fontSize: 25,
-            color: app.accentColor,
-          }}
-        >
-          :
-        </Box>
-      </PickerColumn>
-      <PickerColumn unit={t('shorthand.minute')}>
+      </Box>
+      <Box aria-hidden sx={{ ...wheelRow, gridColumn: 2, fontSize: 25, color: app.accentColor }}>
+        :
+      </Box>
+      <Box sx={{ ...wheelRow, gridColumn: 3 }}>
         <SimpleNumberPicker
           ref={minutesWheel}
           value={minutes}
@@ -104,7 +109,7 @@ export function TimePicker({
           onChanged={onMinutesChanged}
           label={t('a11y.minutes')}
         />
-      </PickerColumn>
-    </Stack>
+      </Box>
+    </Box>
   );
 }

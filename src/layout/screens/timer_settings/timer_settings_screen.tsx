@@ -13,6 +13,7 @@ import {
 import type { Device } from '../../../platform/device/device';
 import { useTranslate } from '../../hooks/use_translate';
 import { SettingsPage } from '../../widgets/settings_page';
+import { useSnackBar } from '../../widgets/snack_bar';
 import { SettingSwitchTile } from './setting_switch_tile';
 import { TimerSettingsViewModel } from './timer_settings_view_model';
 
@@ -42,12 +43,17 @@ export function TimerSettingsScreen() {
     [userDataNotifier, userData, hardModeAvailable],
   );
   const t = useTranslate();
+  const snackBar = useSnackBar();
 
   const switchHardMode = (on: boolean) => {
     if (!on) return viewModel.setUseHardMode(false);
     // iOS Safari asks for the motion sensors only from the tap itself: ask before anything waits.
     void platform.orientation.requestMotionPermission().then(
-      (granted) => granted && viewModel.setUseHardMode(true),
+      (granted) => {
+        // Refused: the switch stays off, and says why.
+        if (granted) viewModel.setUseHardMode(true);
+        else snackBar.show(t('snackbars.hard_mode_needs_sensor'));
+      },
       (error: unknown) => platform.crashReporter.recordError(error, 'timer settings'),
     );
   };
@@ -90,6 +96,7 @@ export function TimerSettingsScreen() {
           onChange={(on) => viewModel.setPlaySound(on)}
         />
       </Box>
+      {snackBar.element}
     </SettingsPage>
   );
 }

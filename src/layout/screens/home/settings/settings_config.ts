@@ -4,6 +4,8 @@ import type { PlatformName } from '../../../../platform/device/device';
 export interface SettingsConfig {
   /** The support address of the feedback mail. */
   readonly emailFeedback: string;
+  /** The web page that takes feedback where no mail link can be opened. */
+  readonly feedbackPage: string;
   /** The download page, sent along when the app is shared. */
   readonly shareLink: string;
   /** The maker's page in the App Store; empty where the row is not shown. */
@@ -15,6 +17,7 @@ export function settingsConfigFor(platform: PlatformName): SettingsConfig {
   const onIos = platform === 'ios';
   return {
     emailFeedback: 'support@orvane.app',
+    feedbackPage: 'https://orvane.app/feedback',
     shareLink: 'https://orvane.app',
     urlDeveloperPage: onIos ? 'https://apps.apple.com/developer/amberfield' : '',
     urlPrivacyPolicy: onIos ? 'https://orvane.app/privacy/ios' : 'https://orvane.app/privacy',

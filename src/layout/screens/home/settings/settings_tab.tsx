@@ -12,9 +12,8 @@ import StarIcon from '@mui/icons-material/Star';
 import SubjectIcon from '@mui/icons-material/Subject';
 import TimelapseIcon from '@mui/icons-material/Timelapse';
 import TimerIcon from '@mui/icons-material/Timer';
-import { Snackbar } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { backupRepositoryProvider } from '../../../../data/providers/backup_providers';
 import { platformProvider } from '../../../../data/providers/registry';
 import { userDataNotifierProvider } from '../../../../data/providers/user_data_providers';
@@ -24,8 +23,11 @@ import { routes } from '../../../routes';
 import { HeaderListView } from '../../../widgets/header_list_view';
 import type { IconComponent } from '../../../widgets/icon_component';
 import { LogoHeader } from '../../../widgets/logo_header';
+import { useSnackBar } from '../../../widgets/snack_bar';
+import { tabBarHeight } from '../tab_bar_height';
 import { TutorialArguments } from '../../tutorial/tutorial_arguments';
 import { settingsConfigFor } from './settings_config';
+import { ShareTextDialog } from './share_text_dialog';
 import { SettingsTile } from './settings_tile';
 import { SettingsViewModel, type SettingsRow } from './settings_view_model';
 import { ThemeSelector } from './theme_selector';
@@ -87,9 +89,9 @@ export function SettingsTab() {
   const { crashReporter } = useAtomValue(platformProvider);
   const navigation = useNavigation();
   const t = useTranslate();
-  /** The snack bar's text key; a new id starts its time afresh. */
-  const [snack, setSnack] = useState<{ key: string; id: number }>();
-  const showSnack = (key: string) => setSnack({ key, id: Date.now() });
+  // Above the home screen's tab bar.
+  const snackBar = useSnackBar(tabBarHeight);
+  const showSnack = (key: string) => snackBar.show(t(key));
 
   /** Failures show nothing: they go to the crash reporter. */
   const run = (action: Promise<unknown>) =>
@@ -111,9 +113,11 @@ export function SettingsTab() {
     review: () => run(viewModel.openAppStore()),
     share: () =>
       run(
-        viewModel
-          .shareApp()
-          .then((outcome) => outcome === 'copied' && showSnack('snackbars.share_copied')),
+        viewModel.shareApp().then((outcome) => {
+          if (outcome === 'copied') showSnack('snackbars.share_copied');
+          if (outcome === 'notCopied')
+            void navigation.showDialog(() => <ShareTextDialog message={viewModel.shareMessage} />);
+        }),
       ),
     timerSettings: () => void navigation.push(routes.timerSettings),
     manageTags: () => void navigation.push(routes.manageTags),
@@ -154,15 +158,7 @@ export function SettingsTab() {
           );
         }}
       />
-      <Snackbar
-        key={snack?.id}
-        open={snack !== undefined}
-        message={snack && t(snack.key)}
-        autoHideDuration={4000}
-        onClose={(_, reason) => reason !== 'clickaway' && setSnack(undefined)}
-        // Above the home screen's tab bar.
-        sx={{ bottom: { xs: 72 } }}
-      />
+      {snackBar.element}
     </>
   );
 }

@@ -68,6 +68,13 @@ describe('SettingsViewModel actions', () => {
     expect(events()).toEqual(['tap_send_feedback']);
   });
 
+  it('opens the feedback page where no mail link can be opened', async () => {
+    const { platform, viewModel } = setUp();
+    platform.links.openable = (url) => !url.startsWith('mailto:');
+    await viewModel.sendEmail();
+    expect(platform.links.opened).toEqual(['https://orvane.app/feedback']);
+  });
+
   it('passes over a link the platform cannot open', async () => {
     const { platform, viewModel } = setUp();
     platform.links.openable = () => false;

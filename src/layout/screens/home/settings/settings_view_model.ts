@@ -2,6 +2,7 @@ import type { Translate } from '../../../../data/models/translate';
 import type { BackupRepository } from '../../../../data/repositories/backup_repository';
 import type { UserDataNotifier } from '../../../../data/storage/user_data_notifier';
 import type { Platform } from '../../../../platform/platform';
+import { openPreferredLink } from '../../../../platform/links/open_preferred_link';
 import type { ShareOutcome } from '../../../../platform/share/share_sheet';
 import { AskStoreReview } from '../../../../ask_store_review';
 import { logEvent } from '../../../ext/analytics';
@@ -66,10 +67,15 @@ export class SettingsViewModel {
     ];
   }
 
+  /** The mail app with the subject; where no mail link can be opened, the feedback web page. */
   sendEmail(): Promise<void> {
     logEvent(this.platform, 'tap_send_feedback');
     const subject = `[${this.translate('app_name')}] ${this.translate('settings.feedback')}`;
-    return this.openLink(`mailto:${this.config.emailFeedback}?subject=${encodeFullUri(subject)}`);
+    return openPreferredLink(
+      this.platform.links,
+      `mailto:${this.config.emailFeedback}?subject=${encodeFullUri(subject)}`,
+      this.config.feedbackPage,
+    );
   }
 
   openAppStore(): Promise<void> {
@@ -77,11 +83,23 @@ export class SettingsViewModel {
     return AskStoreReview.openStoreListing(this.platform);
   }
 
-  /** Where the platform has no share sheet the text is copied instead, and says so. */
+  /** The app's name and tag line: the share sheet's subject. */
+  get shareSubject(): string {
+    return `${this.translate('app_name')} ${this.translate('share.tag')}`;
+  }
+
+  /** What is shared: the subject and the download page. */
+  get shareMessage(): string {
+    return `${this.shareSubject} ${this.config.shareLink}`;
+  }
+
+  /**
+   * Where the platform has no share sheet the message is copied instead; the outcome tells the
+   * tab what to say, or that it has to show the message to copy by hand.
+   */
   shareApp(): Promise<ShareOutcome> {
-    const text = `${this.translate('app_name')} ${this.translate('share.tag')}`;
     logEvent(this.platform, 'tap_share_app');
-    return this.platform.shareSheet.shareText(`${text} ${this.config.shareLink}`, text);
+    return this.platform.shareSheet.shareText(this.shareMessage, this.shareSubject);
   }
 
   showDeveloperPage(): Promise<void> {

@@ -1,8 +1,9 @@
 import ColorLensIcon from '@mui/icons-material/ColorLens';
-import { Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslate } from '../../../hooks/use_translate';
 import { AppTheme } from '../../../app_theme';
+import { SwipeableSheet } from '../../../widgets/swipeable_sheet';
 
 export interface ThemeSelectorProps {
   readonly onSelect: (key: string) => void;
@@ -16,18 +17,11 @@ export function ThemeSelector({ onSelect, onDismiss }: ThemeSelectorProps) {
   const t = useTranslate();
   const names = AppTheme.localizations(t);
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={onDismiss}
-      slotProps={{
-        transition: { appear: true },
-        paper: { sx: { bgcolor: app.dialogBackgroundColor, backgroundImage: 'none' } },
-      }}
-    >
+    <SwipeableSheet onDismiss={onDismiss} paperSx={{ bgcolor: app.dialogBackgroundColor }}>
       <List
         aria-label={t('a11y.choose_theme')}
-        sx={{ pb: 'max(8px, env(safe-area-inset-bottom))' }}
+        // Room for the drag handle above the first row.
+        sx={{ pt: 2, pb: 'max(8px, env(safe-area-inset-bottom))' }}
       >
         {[...AppTheme.themesMap.keys()].map((key) => (
           <ListItemButton key={key} onClick={() => onSelect(key)}>
@@ -41,6 +35,6 @@ export function ThemeSelector({ onSelect, onDismiss }: ThemeSelectorProps) {
           </ListItemButton>
         ))}
       </List>
-    </Drawer>
+    </SwipeableSheet>
   );
 }

@@ -1,3 +1,4 @@
+import { Box, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import { lightFormat } from 'date-fns';
@@ -15,12 +16,19 @@ import {
   ZIndexLayer,
   type BarShapeProps,
 } from 'recharts';
+import { GraphDailyData } from '../../../../data/models/graph_daily_data';
 import type { GraphSeries } from '../../../../data/models/graph_data_list';
+import type { Translate } from '../../../../data/models/translate';
+import { useTranslate } from '../../../hooks/use_translate';
+import { visuallyHidden } from '../../../widgets/visually_hidden';
+import { durationAxis, type DurationUnit } from './duration_axis';
 
 const dayMs = 86_400_000;
 const animationMs = 250;
 const barRadius = 2;
 const labelSize = 12;
+/** The line above the bars: the axis's unit, the selected day. */
+const headerHeight = 18;
 const tickSize = 4;
 /** Unselected bars fade while a day is selected, so the selected one stands out. */
 const unselectedOpacity = 0.4;
@@ -28,12 +36,27 @@ const unselectedOpacity = 0.4;
 const maxDateLabels = 7;
 /** Drawn at this size until the parent has been measured. */
 const initialSize = { width: 320, height: 180 };
+const chartMargin = { top: 8, right: 12, bottom: 0, left: 0 };
+/** The time axis's own height under the bars: Recharts' default. */
+const timeAxisHeight = 30;
+/** Vertical room each step of the duration axis needs to keep its labels apart. */
+const stepRoom = 24;
 
 interface BarRow {
   readonly time: number;
   readonly hours: number;
   readonly colour: string;
+  /** The day as the lists show it: weekday, date, recorded time. */
+  readonly day: GraphDailyData;
 }
+
+const unitTitleKeys: Readonly<Record<DurationUnit, string>> = {
+  minutes: 'labels.minutes',
+  hours: 'labels.hours',
+};
+
+/** "Tuesday 06/17", the lists' way of naming a day. */
+const dayName = (day: GraphDailyData, t: Translate) => `${day.title(t)} ${day.subtitle}`;
 
 /** Evenly spread label positions that always include the newest day. */
 function dateTicks(rows: readonly BarRow[]): number[] {
@@ -76,18 +99,31 @@ export interface StatsSeriesGraphProps {
 }
 
 /**
- * Recorded hours per day as bars on a time axis, oldest day first. A tap selects the day
- * nearest to it; a new series animates into place over 250 ms. Fills its parent's size.
+ * Recorded time per day as bars on a time axis, oldest day first, under a line naming the
+ * vertical axis's unit and, once a tap has selected the day nearest to it, that day and its
+ * time. A new series animates into place over 250 ms. Screen readers get the days as a list.
+ * Fills its parent's size.
  */
 export function StatsSeriesGraph({ series }: StatsSeriesGraphProps) {
   const { app } = useTheme();
+  const t = useTranslate();
   /** The selected day, by its time: a new series keeps it only when it holds that day. */
   const [selectedTime, setSelectedTime] = useState<number | undefined>(undefined);
   const rows: BarRow[] = series.items.map((item) => ({
     time: item.date.getTime(),
     hours: item.hours,
     colour: item.colour,
+    day: new GraphDailyData(item.duration, item.date),
   }));
+  /** The drawn chart's height, which says how many steps the duration axis has room for. */
+  const [chartHeight, setChartHeight] = useState(initialSize.height);
+  const plotHeight = chartHeight - chartMargin.top - chartMargin.bottom - timeAxisHeight;
+  const axis = durationAxis(
+    Math.max(0, ...rows.map((row) => row.hours)),
+    Math.floor(plotHeight / stepRoom),
+  );
+  const selected = rows.find((row) => row.time === selectedTime);
+  const textStyle = { fontSize: labelSize, color: app.headlineTextColor } as const;
 
   const axisStyle = {
     stroke: grey[500],
@@ -98,13 +134,13 @@ export function StatsSeriesGraph({ series }: StatsSeriesGraphProps) {
 
   const drawBar = (bar: BarShapeProps) => {
     const row = rows[bar.index];
-    const isSelected = row !== undefined && row.time === selectedTime;
+    const isSelected = row !== undefined && row === selected;
     return (
       <Rectangle
         {...bar}
         fill={row?.colour ?? bar.fill}
         radius={barRadius}
-        opacity={selectedTime === undefined || isSelected ? 1 : unselectedOpacity}
+        opacity={selected === undefined || isSelected ? 1 : unselectedOpacity}
         // Browser tests read the bars by these.
         data-date={row ? lightFormat(row.time, 'yyyy-MM-dd') : undefined}
         data-hours={row?.hours}
@@ -113,13 +149,14 @@ export function StatsSeriesGraph({ series }: StatsSeriesGraphProps) {
     );
   };
 
-  return (
-    <ResponsiveContainer width="100%" height="100%" initialDimension={initialSize}>
-      <BarChart
-        data={rows}
-        margin={{ top: 8, right: 12, bottom: 0, left: 0 }}
-        accessibilityLayer={false}
-      >
+  const chart = (
+    <ResponsiveContainer
+      width="100%"
+      height="100%"
+      initialDimension={initialSize}
+      onResize={(_, height) => setChartHeight(height)}
+    >
+      <BarChart data={rows} margin={chartMargin} accessibilityLayer={false}>
         <XAxis
           dataKey="time"
           type="number"
@@ -127,9 +164,18 @@ export function StatsSeriesGraph({ series }: StatsSeriesGraphProps) {
           domain={timeDomain(rows)}
           ticks={dateTicks(rows)}
           tickFormatter={(time: number) => lightFormat(time, 'M/d')}
+          height={timeAxisHeight}
           {...axisStyle}
         />
-        <YAxis dataKey="hours" width={32} allowDecimals={false} {...axisStyle} />
+        <YAxis
+          dataKey="hours"
+          width={32}
+          domain={[0, axis.ticks.at(-1) ?? 1]}
+          ticks={[...axis.ticks]}
+          interval={0}
+          tickFormatter={(hours: number) => axis.label(hours)}
+          {...axisStyle}
+        />
         <Bar
           dataKey="hours"
           shape={drawBar}
@@ -140,5 +186,43 @@ export function StatsSeriesGraph({ series }: StatsSeriesGraphProps) {
         <TapLayer onTap={setSelectedTime} />
       </BarChart>
     </ResponsiveContainer>
+  );
+
+  return (
+    <Box
+      role="figure"
+      aria-label={t('a11y.daily_chart')}
+      sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box
+        sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minHeight: headerHeight, pr: 1.5 }}
+      >
+        <Typography aria-hidden sx={textStyle}>
+          {t(unitTitleKeys[axis.unit])}
+        </Typography>
+        <Typography
+          role="status"
+          noWrap
+          sx={{ ...textStyle, flex: 1, minWidth: 0, textAlign: 'right' }}
+        >
+          {selected && (
+            <>
+              {`${dayName(selected.day, t)} `}
+              <Box component="strong" sx={{ fontWeight: 700 }}>
+                {selected.day.durationString(t)}
+              </Box>
+            </>
+          )}
+        </Typography>
+      </Box>
+      <Box aria-hidden sx={{ flex: 1, minHeight: 0 }}>
+        {chart}
+      </Box>
+      <Box component="ul" sx={visuallyHidden}>
+        {rows.map((row) => (
+          <li key={row.time}>{`${dayName(row.day, t)}: ${row.day.durationString(t)}`}</li>
+        ))}
+      </Box>
+    </Box>
   );
 }

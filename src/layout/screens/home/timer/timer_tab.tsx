@@ -12,6 +12,7 @@ import { useLogEvent } from '../../../ext/analytics';
 import { useTimer } from '../../../hooks/use_timer';
 import { useTranslate } from '../../../hooks/use_translate';
 import { useNavigation } from '../../../navigation/navigation_context';
+import { useShown } from '../../../navigation/shown_scope';
 import { routes } from '../../../routes';
 import { HeaderListView } from '../../../widgets/header_list_view';
 import { LogoHeader } from '../../../widgets/logo_header';
@@ -36,7 +37,8 @@ export function TimerTab() {
     [timerData, timerDataNotifier, t],
   );
   const [now, setNow] = useState(Date.now);
-  useTimer(() => setNow(Date.now()), 1000);
+  // The end times move on only while someone sees them.
+  useTimer(() => setNow(Date.now()), 1000, useShown());
 
   const startTimer = (timer: SavedTimer) => {
     if (timer.type === TimerType.stopwatch) logEvent('start_stopwatch');
@@ -76,6 +78,7 @@ export function TimerTab() {
             icon: MapIcon,
             label: t('a11y.open_roadmap'),
             onClick: () => void navigation.push(routes.roadmap),
+            labelled: true,
           }}
           margin={{ top: 24, right: 24, bottom: 24, left: 24 }}
         />
