@@ -27,6 +27,12 @@ function runFor(rig: Rig, ms: number): void {
 
 const pendingFinish = (rig: Rig) => rig.platform.localNotifications.pending.get(0);
 
+/** What the key-value store holds now, as a killed app would leave it for `restore`. */
+const storedValues = (rig: Rig) =>
+  Object.fromEntries(
+    [...rig.platform.backend.entries].map(([key, text]) => [key, JSON.parse(text) as unknown]),
+  );
+
 describe('TimerSessionViewModel, recording a session', () => {
   it('records an uninterrupted 25-minute countdown as one segment of exactly 25 minutes', async () => {
     const rig = timerSessionRig();
@@ -242,9 +248,7 @@ describe('TimerSessionViewModel, after the app was killed', () => {
     await rig.start(countdown(15 * minute));
     runFor(rig, 2 * minute);
     // Killed at 2 minutes, opened again at 5.
-    const stored = Object.fromEntries(
-      [...rig.platform.backend.entries].map(([key, text]) => [key, JSON.parse(text) as unknown]),
-    );
+    const stored = storedValues(rig);
     vi.advanceTimersByTime(3 * minute);
     const reopened = timerSessionRig();
     await reopened.restore(stored);
@@ -256,9 +260,7 @@ describe('TimerSessionViewModel, after the app was killed', () => {
     const rig = timerSessionRig();
     await rig.start(countdown(25 * minute));
     runFor(rig, 3 * minute);
-    const killedAfterRecording = Object.fromEntries(
-      [...rig.platform.backend.entries].map(([key, text]) => [key, JSON.parse(text) as unknown]),
-    );
+    const killedAfterRecording = storedValues(rig);
     await rig.viewModel().stop(true);
     const recorded = await rig.history();
     expect(recorded).toHaveLength(1);
