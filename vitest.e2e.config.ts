@@ -9,8 +9,6 @@ export default defineConfig({
     // A busy machine can take seconds to start the app; a poll waits for it.
     expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120_000,
-    // One more try for a test that a loaded machine stalled; a real fault fails twice.
-    retry: 1,
     pool: 'forks',
     maxWorkers: 4,
   },

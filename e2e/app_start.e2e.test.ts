@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storeValues, storedText } from './page_models/app_storage';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { phone, smallPhone } from './support/browser';
+import { pressRefusedBack } from './support/system_back';
 
 const pageBackgrounds: Record<string, string> = {
   default: 'rgb(255, 255, 255)',
@@ -75,19 +76,26 @@ describe('start-up', () => {
   });
 });
 
-describe('root and screen stack', () => {
-  let page: Page;
-  beforeAll(async () => {
-    page = await session.newUnwatchedPage();
-    await storeValues(page, { prefs_settings_tutorial_completed: true });
-    await page.goto('/e2e/pages/app_harness.html');
-    await page.getByText('Harness home').waitFor();
-  });
-  afterAll(async () => {
-    await page.context().close();
-  });
+/** The harness page of the app, past the tutorial, in a page of its own. */
+async function harness(): Promise<Page> {
+  const page = await session.newPage();
+  await storeValues(page, { prefs_settings_tutorial_completed: true });
+  await page.goto('/e2e/pages/app_harness.html');
+  await page.getByText('Harness home').waitFor();
+  return page;
+}
 
+/** Opens the harness's plain page and closes it with the browser's back button. */
+async function openAndLeavePlainPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open page' }).click();
+  await page.getByRole('heading', { name: 'Plain page' }).waitFor();
+  await page.goBack({ waitUntil: 'commit' });
+  await page.getByRole('heading', { name: 'Plain page' }).waitFor({ state: 'detached' });
+}
+
+describe('root and screen stack', () => {
   it('redraws at once when the settings store changes the theme', async () => {
+    const page = await harness();
     await page.evaluate(() => window.harness.setThemeKey('night_mode'));
     await expect.poll(() => bodyBackground(page)).toBe('rgb(26, 26, 26)');
     await page.evaluate(() => window.harness.setThemeKey('default'));
@@ -95,10 +103,8 @@ describe('root and screen stack', () => {
   });
 
   it('closes a page and a sheet with the browser back button', async () => {
-    await page.getByRole('button', { name: 'Open page' }).click();
-    await page.getByRole('heading', { name: 'Plain page' }).waitFor();
-    await page.goBack({ waitUntil: 'commit' });
-    await page.getByRole('heading', { name: 'Plain page' }).waitFor({ state: 'detached' });
+    const page = await harness();
+    await openAndLeavePlainPage(page);
     expect(await page.getByText('Harness home').isVisible()).toBe(true);
 
     await page.getByRole('button', { name: 'Open sheet' }).click();
@@ -108,15 +114,16 @@ describe('root and screen stack', () => {
   });
 
   it('closes the top entry with Escape and keeps a screen that refuses back', async () => {
+    const page = await harness();
     await page.getByRole('button', { name: 'Open locked page' }).click();
     await page.getByRole('heading', { name: 'Locked page' }).waitFor();
-    await page.goBack({ waitUntil: 'commit' });
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
+    await pressRefusedBack(page);
     expect(await page.getByRole('heading', { name: 'Locked page' }).isVisible()).toBe(true);
   });
 
   it('reports every page change to analytics under its route name', async () => {
+    const page = await harness();
+    await openAndLeavePlainPage(page);
     const screens = await page.evaluate(() =>
       (window.orvaneDiagnostics?.analytics() ?? [])
         .filter((event) => event.name === 'screen_view')

@@ -1,12 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AddTimerPage } from './page_models/add_timer_page';
 import { savedTimes, storeValues } from './page_models/app_storage';
 import { HomePage, type TabName } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
+import { untilSplashLoaded } from './page_models/splash_screen';
 import { baseURL, phone as phoneSize, smallPhone } from './support/browser';
 import { LighthouseChrome, scoresOf } from './support/lighthouse_chrome';
+import { unreadableText } from './support/screen_checks';
+import { SessionScreen } from './support/session_screen';
 
 const minute = 60_000;
 const start = Date.parse('2025-06-18T09:00:00Z');
@@ -51,7 +54,8 @@ async function fromSettings(page: Page, row: string, route: string): Promise<Loc
 /** Starts the timer and lets it run two seconds, the clock stopped again after them. */
 async function session(page: Page, timer: string): Promise<Locator> {
   await (await pausedHome(page)).timerRow(timer).click();
-  await screen(page, '/timer_session').waitFor();
+  // Its clock counts from the end of its setup, which does not wait on the page's clock.
+  await new SessionScreen(page).ready();
   await page.clock.runFor(2_000);
   return screen(page, '/timer_session');
 }
@@ -79,7 +83,7 @@ const screens: readonly Screen[] = [
       await page.clock.pauseAt(start + 1);
       await storeValues(page, stored);
       await page.goto('/');
-      await screen(page, '/').waitFor();
+      await untilSplashLoaded(page);
       await page.evaluate(() => Object.assign(window, Reflect.get(window, 'realTimers')));
       return screen(page, '/');
     },
@@ -191,48 +195,6 @@ async function seriousViolations(page: Page, decoration: string | undefined): Pr
     );
 }
 
-/**
- * Text that cannot be read whole: glyphs outside the viewport's width or spilling out of their
- * element's box (clipped, or drawn under what lies beside it), and a page that scrolls sideways.
- * A line cut on purpose (with an ellipsis, or faded out) counts as whole; hidden text and the
- * pages of a pager that are out of view are left out. Bold glyphs may overhang by 3 px.
- */
-function unreadableText(shown: Locator): Promise<string[]> {
-  return shown.evaluate((root) => {
-    const overhang = 3;
-    const found: string[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim();
-      const element = node.parentElement;
-      if (!text || !element || element.closest('[inert], [aria-hidden="true"]')) continue;
-      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      const style = getComputedStyle(element);
-      const cutOnPurpose =
-        style.textOverflow === 'ellipsis' ||
-        (style.whiteSpace === 'nowrap' && style.overflowX === 'hidden');
-      if (cutOnPurpose) continue;
-      const box = element.getBoundingClientRect();
-      const left = Math.max(0, box.left) - overhang;
-      const right = Math.min(innerWidth, box.right) + overhang;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const spilt = [...range.getClientRects()].find(
-        (glyphs) => glyphs.width > 0 && (glyphs.left < left || glyphs.right > right),
-      );
-      if (spilt) {
-        found.push(
-          `"${text}" spans ${Math.round(spilt.left)}..${Math.round(spilt.right)} px ` +
-            `in a box of ${Math.round(box.left)}..${Math.round(box.right)} px`,
-        );
-      }
-    }
-    const { scrollWidth, clientWidth } = document.documentElement;
-    if (scrollWidth > clientWidth) found.push(`the page scrolls sideways to ${scrollWidth} px`);
-    return found;
-  });
-}
-
 /** The phone's page zoomed to 200 %: half as many CSS pixels each way. */
 const zoomedPhone = { width: phoneSize.width / 2, height: phoneSize.height / 2 };
 
@@ -263,7 +225,8 @@ describe('Lighthouse', () => {
   let chrome: LighthouseChrome;
   let home: HomePage;
 
-  beforeAll(async () => {
+  // Each test on a Chromium of its own, at home after a first visit, the service worker in charge.
+  beforeEach(async () => {
     chrome = await LighthouseChrome.launch();
     const { page } = chrome;
     await storeValues(page, stored);
@@ -272,7 +235,7 @@ describe('Lighthouse', () => {
     await home.screen.waitFor();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   });
-  afterAll(async () => {
+  afterEach(async () => {
     await chrome.close();
   });
 
@@ -313,7 +276,6 @@ describe('Lighthouse', () => {
       .getByRole('button', { name: /^Total/ })
       .waitFor();
     expect(below95(await chrome.snapshot())).toEqual([]);
-    await home.showTab('Timers');
   });
 
   it('scores the session screen at least 95', async () => {

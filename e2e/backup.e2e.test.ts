@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { phone, smallPhone, type PhoneOptions } from './support/browser';
-
-const screenshots = '/tmp/settings_screens';
+import { expectWholeScreen } from './support/screens';
+import { translations } from './support/translations';
 const now = '2025-06-18T12:00:00Z';
 const at = (time: string) => Date.parse(`2025-06-18T${time}:00Z`);
 
@@ -146,8 +146,8 @@ describe('creating a backup', () => {
         compression: 8,
         text:
           '{"backup_version":1,"segments":[' +
-          `{"id":1,"start":${at('08:00')},"stop":${at('09:00')},"session_id":"harness","tag":"Math"},` +
-          `{"id":2,"start":${at('09:10')},"stop":${at('09:40')},"session_id":"harness","tag":"English"}]}`,
+          `{"id":1,"start":${at('08:00')},"stop":${at('09:00')},"session_id":"harness-0","tag":"Math"},` +
+          `{"id":2,"start":${at('09:10')},"stop":${at('09:40')},"session_id":"harness-0","tag":"English"}]}`,
       },
     ]);
     await expect.poll(() => page.getByRole('alert').innerText()).toBe('Backup created');
@@ -269,50 +269,64 @@ describe('the import screen', () => {
   });
 
   it.each([
-    ['default', 'en-US', phone],
-    ['night_mode', 'ja-JP', phone],
-    ['dark', 'ko-KR', smallPhone],
-    ['pink', 'zh-TW', smallPhone],
-  ])('looks right in %s, %s, %o', async (theme, locale, viewport) => {
-    const home = await startWith([], { locale, viewport }, { prefs_theme_saved_key: theme });
-    const page = home.page;
-    await page.goto('/e2e/pages/app_harness.html');
-    await page.getByText('Harness home').waitFor();
-    await page.evaluate(() => {
-      void window.harness.push('/import_backup');
-    });
-    const screen = new ImportScreen(page);
-    await screen.screen.waitFor();
-    const name = `${theme}_${locale}_${viewport.width}`;
-    await page.screenshot({ path: `${screenshots}/${name}_import_empty.png` });
-    await page.evaluate(async () => {
-      const directory = await (
-        await navigator.storage.getDirectory()
-      ).getDirectoryHandle('tmp', { create: true });
-      for (const file of [
+    ['default', 'en-US', 'en', phone],
+    ['night_mode', 'ja-JP', 'ja', phone],
+    ['dark', 'ko-KR', 'ko', smallPhone],
+    ['pink', 'zh-TW', 'zh_TW', smallPhone],
+  ] as const)(
+    'looks right in %s, %s (%s texts) at %o',
+    async (theme, locale, language, viewport) => {
+      const t = translations(language);
+      const home = await startWith([], { locale, viewport }, { prefs_theme_saved_key: theme });
+      const page = home.page;
+      await page.goto('/e2e/pages/app_harness.html');
+      await page.getByText('Harness home').waitFor();
+      await page.evaluate(() => {
+        void window.harness.push('/import_backup');
+      });
+      const screen = new ImportScreen(page);
+      await screen.screen.waitFor();
+      const name = `${theme}_${locale}_${viewport.width}`;
+      const title = screen.screen.getByRole('heading', { name: t('settings.import_backup') });
+      const addButton = screen.screen.getByRole('button', { name: t('a11y.add_backup_file') });
+      expect(await screen.rows.count()).toBe(0);
+      await expectWholeScreen(`${name}_import_empty`, screen.screen, [title, addButton]);
+
+      const files = [
         'backup_2025-06-18_12-00.orvane',
         'backup_from_a_much_longer_named_phone_2024.orvane',
-      ]) {
-        const writable = await (
-          await directory.getFileHandle(file, { create: true })
-        ).createWritable();
-        await writable.write('x');
-        await writable.close();
-      }
-    });
-    await page.reload();
-    await page.getByText('Harness home').waitFor();
-    await page.evaluate(() => {
-      void window.harness.push('/import_backup');
-    });
-    await expect.poll(() => screen.rows.count()).toBe(2);
-    await page.screenshot({ path: `${screenshots}/${name}_import_list.png` });
-    await screen.rows.first().getByRole('button').click();
-    await page.getByRole('dialog').waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${screenshots}/${name}_import_dialog.png` });
-    expect(
-      await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth),
-    ).toBe(false);
-  });
+      ];
+      await page.evaluate(async (names) => {
+        const directory = await (
+          await navigator.storage.getDirectory()
+        ).getDirectoryHandle('tmp', { create: true });
+        for (const file of names) {
+          const writable = await (
+            await directory.getFileHandle(file, { create: true })
+          ).createWritable();
+          await writable.write('x');
+          await writable.close();
+        }
+      }, files);
+      await page.reload();
+      await page.getByText('Harness home').waitFor();
+      await page.evaluate(() => {
+        void window.harness.push('/import_backup');
+      });
+      await expect.poll(() => screen.rows.count()).toBe(2);
+      // The longer name ends in an ellipsis within its row; the row holds it whole.
+      expect(await screen.names()).toEqual(files);
+      await expectWholeScreen(`${name}_import_list`, screen.screen, await screen.rows.all());
+
+      await screen.rows.first().getByRole('button').click();
+      const dialog = page.getByRole('dialog', { name: t('settings.import_backup') });
+      await dialog.getByText(t('alerts.text_import_backup')).waitFor();
+      for (const action of ['actions.cancel', 'actions.restore'])
+        expect(await dialog.getByRole('button', { name: t(action) }).isVisible()).toBe(true);
+      await expectWholeScreen(`${name}_import_dialog`, dialog);
+      expect(
+        await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth),
+      ).toBe(false);
+    },
+  );
 });

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storeValues, storedText } from './page_models/app_storage';
 import { phoneTestSession } from './page_models/phone_test_session';
-import { collectErrors } from './support/browser';
+import { untilSplashLoaded } from './page_models/splash_screen';
+import { pressRefusedBack } from './support/system_back';
 
 const en = JSON.parse(
   readFileSync(join(import.meta.dirname, '..', 'src', 'assets', 'translations', 'en.json'), 'utf8'),
@@ -44,12 +45,8 @@ const screenViews = (page: Page) =>
 const analyticsNames = (page: Page) =>
   page.evaluate(() => (window.orvaneDiagnostics?.analytics() ?? []).map((event) => event.name));
 
-/** Presses every system back action a web user has: the browser's back button and Escape. */
-async function pressBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' });
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(200);
-}
+/** The tutorial's pages side by side: it rests once no page move is under way. */
+const tutorialTrack = (page: Page) => page.getByTestId('tutorial-track');
 
 /** Drags across the tutorial's pages with a finger-like pointer, from and to shares of its width. */
 async function swipe(page: Page, fromShare: number, toShare: number): Promise<void> {
@@ -60,50 +57,83 @@ async function swipe(page: Page, fromShare: number, toShare: number): Promise<vo
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * toShare, y, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(450);
+  // Settled on the page the swipe chose, or back on the one it started from.
+  await expect
+    .poll(() => tutorialTrack(page).evaluate((track) => track.getAnimations().length))
+    .toBe(0);
 }
 
 const session = phoneTestSession();
 
-describe('first start', () => {
-  let page: Page;
-  let errors: string[];
-  beforeAll(async () => {
-    // The times set below are local times of this process: the page keeps its time zone.
-    page = await session.newUnwatchedPage({
-      timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
-    });
-    errors = collectErrors(page);
+/**
+ * A phone that has never run the app, at 09:00 on 10 March 2025 of this process's time zone (the
+ * times below are local times of this process), its console watched.
+ */
+async function newPhone(): Promise<Page> {
+  const page = await session.newPage({
+    timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
   });
-  afterAll(async () => {
-    await page.context().close();
-  });
+  // Held: the splash waits on timers, which run only when the test says so.
+  await page.clock.install({ time: new Date(2025, 2, 10, 9, 0) });
+  return page;
+}
 
+/** From the splash of a first start to the tutorial's welcome page, the clock running again. */
+async function throughSplash(page: Page): Promise<void> {
+  await untilSplashLoaded(page);
+  await page.clock.runFor(2_000);
+  await routeShown(page, '/tutorial').waitFor();
+  await page.clock.resume();
+}
+
+/** A first start up to the tutorial's welcome page. */
+async function tutorial(): Promise<Page> {
+  const page = await newPhone();
+  await page.goto('/');
+  await throughSplash(page);
+  return page;
+}
+
+/** The tutorial's last page, the one with the chart, reached by its skip button. */
+async function chartPage(): Promise<Page> {
+  const page = await tutorial();
+  await page.getByRole('button', { name: en.actions.skip }).click();
+  return page;
+}
+
+/** Home after a first start whose tutorial was skipped and finished. */
+async function homeAfterTutorial(): Promise<Page> {
+  const page = await chartPage();
+  await page.getByRole('button', { name: en.actions.next }).click();
+  await routeShown(page, '/home').waitFor();
+  return page;
+}
+
+describe('first start', () => {
   it('shows the splash on the brand blue and refuses back while it loads', async () => {
-    // Held: the splash waits on timers, which run only when the test says so.
-    await page.clock.install({ time: new Date(2025, 2, 10, 9, 0) });
+    const page = await newPhone();
     await page.goto('/');
     const splash = routeShown(page, '/');
     await splash.waitFor();
     expect(
       await splash.locator('> div').evaluate((box) => getComputedStyle(box).backgroundColor),
     ).toBe('rgb(16, 131, 210)');
-    await pressBack(page);
+    await pressRefusedBack(page);
     expect(await splash.isVisible()).toBe(true);
-    await page.clock.runFor(2_000);
-    await routeShown(page, '/tutorial').waitFor();
-    await page.clock.resume();
+    await throughSplash(page);
   });
 
   it('opens the tutorial on its welcome page and refuses back there too', async () => {
+    const page = await tutorial();
     expect(await slideTitle(page).textContent()).toBe('Welcome to Orvane');
-    await pressBack(page);
+    await pressRefusedBack(page);
     expect(await routeShown(page, '/tutorial').isVisible()).toBe(true);
     expect(await slideTitle(page).textContent()).toBe('Welcome to Orvane');
     expect(await screenViews(page)).toEqual(['/', '/tutorial']);
   });
 
   it('follows swipes, bounces at the first page and moves by the dots', async () => {
+    const page = await tutorial();
     await swipe(page, 0.2, 0.9);
     expect(await slideTitle(page).textContent()).toBe('Welcome to Orvane');
     await swipe(page, 0.8, 0.2);
@@ -117,7 +147,7 @@ describe('first start', () => {
   });
 
   it('skips to the chart page, whose seven bars end with one hour yesterday', async () => {
-    await page.getByRole('button', { name: en.actions.skip }).click();
+    const page = await chartPage();
     expect(await slideTitle(page).textContent()).toBe(en.tutorial.title_3);
     expect(await page.getByRole('button', { name: en.actions.skip }).count()).toBe(0);
     const bars = currentSlide(page).locator('[data-date]');
@@ -138,6 +168,7 @@ describe('first start', () => {
   });
 
   it('done opens home on the timer tab with the four default countdowns', async () => {
+    const page = await chartPage();
     await page.clock.setFixedTime(new Date(2025, 2, 10, 23, 50));
     await page.getByRole('button', { name: en.actions.next }).click();
     await routeShown(page, '/home').waitFor();
@@ -153,11 +184,12 @@ describe('first start', () => {
     await expect
       .poll(() => timers.allTextContents())
       .toEqual(['5m23:55', '15m00:05', '30m00:20', '1h 0m00:50']);
-    await pressBack(page);
+    await pressRefusedBack(page);
     expect(await routeShown(page, '/home').isVisible()).toBe(true);
   });
 
   it('lists the twelve study hints in order and opens each to read', async () => {
+    const page = await homeAfterTutorial();
     await page.getByRole('button', { name: en.a11y.tab_hints }).click();
     const hintsTab = page.getByRole('region', { name: en.a11y.tab_hints });
     await expect.poll(() => hintsTab.getAttribute('inert')).toBeNull();
@@ -183,10 +215,10 @@ describe('first start', () => {
   });
 
   it('a reload goes from the splash straight to home', async () => {
+    const page = await homeAfterTutorial();
     await page.reload();
     await routeShown(page, '/home').waitFor();
     expect(await screenViews(page)).toEqual(['/', '/home']);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -199,7 +231,7 @@ describe('tutorial replay', () => {
     void page.evaluate(() => window.harness.push('/tutorial', { repeat: true }));
     await routeShown(page, '/tutorial').waitFor();
 
-    await pressBack(page);
+    await pressRefusedBack(page);
     expect(await routeShown(page, '/tutorial').isVisible()).toBe(true);
     await page.getByRole('button', { name: en.actions.skip }).click();
     await page.getByRole('button', { name: en.actions.next }).click();

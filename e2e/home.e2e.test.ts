@@ -8,6 +8,8 @@ import { readHistory, savedTimes, type StoredTimer } from './page_models/app_sto
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { launchPersistentPhone } from './support/browser';
+import { SessionScreen } from './support/session_screen';
+import { pressRefusedBack } from './support/system_back';
 
 const minute = 60_000;
 
@@ -55,9 +57,7 @@ describe('the home screen', () => {
 
   it('refuses the back action', async () => {
     const home = await openHome();
-    await page.goBack({ waitUntil: 'commit' });
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
+    await pressRefusedBack(page);
 
     expect(await home.tabPage('Timers').isVisible()).toBe(true);
   });
@@ -139,7 +139,8 @@ describe('a session started from home', () => {
   it('counts a 5-minute countdown down to the finish screen and records exactly 5 minutes', async () => {
     const home = await openPausedHome();
     await home.timerRow('5m').click();
-    await session().waitFor();
+    // Its clock counts from the end of its setup, which does not wait on the page's clock.
+    await new SessionScreen(page).ready();
     await page.clock.runFor(2_000);
     await expect.poll(() => sessionClock().textContent()).toBe('00:04:58');
     expect(await analytics()).toContainEqual({
@@ -165,7 +166,7 @@ describe('a session started from home', () => {
       saved_times: savedTimes([{ milliseconds: 0, type: 'stopwatch' }]),
     });
     await home.timerRow('Stopwatch').click();
-    await session().waitFor();
+    await new SessionScreen(page).ready();
     await page.clock.runFor(2_000);
     await page.clock.fastForward(88_000);
     await expect.poll(() => sessionClock().textContent()).toBe('00:01:30');
@@ -192,7 +193,7 @@ describe('a session started from home', () => {
       const home = await HomePage.open(page);
       await page.clock.pauseAt(start);
       await home.timerRow('15m').click();
-      await session().waitFor();
+      await new SessionScreen(page).ready();
       await page.clock.runFor(10_000);
       expect(await sessionClock().textContent()).toBe('00:14:50');
       expect(phone.errors()).toEqual([]);

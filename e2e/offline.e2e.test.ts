@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { savedTimes } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
+import { SessionScreen } from './support/session_screen';
 import { recordNotifications, shownNotifications } from './support/shown_notifications';
 
 const minute = 60_000;
@@ -24,7 +25,9 @@ it('starts offline after one visit and records a countdown there', async () => {
   await home.screen.waitFor();
   await page.clock.pauseAt(start);
   await home.timerRow('1m').click();
-  await page.locator('[data-route="/timer_session"]').waitFor();
+  // Its alert is scheduled and its clock counts from the end of its setup, which does not wait on
+  // the page's clock.
+  await new SessionScreen(page).ready();
   await page.clock.runFor(2_000);
   await page.clock.fastForward(minute);
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { readHistory, savedTimes, type StoredTimer } from './page_models/app_storage';
+import { readHistory, savedTimes, storedText, type StoredTimer } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { PersistentPhone } from './support/persistent_phone';
@@ -201,6 +201,10 @@ describe('the device clock set back an hour during a session', () => {
       await device.page.clock.pauseAt(start);
       await startTimer(home, '25m');
       await device.page.clock.fastForward(10 * minute - 2 * second);
+      // The tick that counted the ten minutes is on disk before the kill.
+      await expect
+        .poll(async () => Number(await storedText(device.page, 'pref_countdown_remaining_millis')))
+        .toBeLessThanOrEqual(15 * minute);
       // Away for five minutes, during which the clock was set back an hour: the app cannot tell
       // how long it was away, and counts none of it.
       await device.killAndRestartAt(start + 15 * minute - hour);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storeValues } from './page_models/app_storage';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { RoadmapPage } from './page_models/roadmap_page';
@@ -19,17 +19,19 @@ const seed: SeedFeature[] = [
 ];
 
 const session = phoneTestSession();
+// A service of its own for each test: its votes and suggestions start from the seed.
 let site: RoadmapSite;
-beforeAll(async () => {
+beforeEach(async () => {
   site = await startRoadmapSite(seed);
 });
-afterAll(async () => {
-  await site?.close();
+afterEach(async () => {
+  await site.close();
 });
 
-async function openRoadmap(locale = 'en-US'): Promise<RoadmapPage> {
-  // Not watched: one page serves the tests of a whole block in turn.
-  const page = await session.newUnwatchedPage({ baseURL: site.appUrl, locale });
+/** The roadmap over the harness home, in a page of its own; `watched` for a clean console. */
+async function openRoadmap({ locale = 'en-US', watched = true } = {}): Promise<RoadmapPage> {
+  const options = { baseURL: site.appUrl, locale };
+  const page = await (watched ? session.newPage(options) : session.newUnwatchedPage(options));
   // Past the tutorial of a first start.
   await storeValues(page, { prefs_settings_tutorial_completed: true });
   await page.goto('/e2e/pages/app_harness.html');
@@ -47,16 +49,24 @@ const likeEvents = (page: Page) =>
     (window.orvaneDiagnostics?.analytics() ?? []).filter((e) => e.name === 'tap_like_feature'),
   );
 
-describe('roadmap screen with the service running', () => {
-  let roadmap: RoadmapPage;
-  beforeAll(async () => {
-    roadmap = await openRoadmap();
-  });
-  afterAll(async () => {
-    await roadmap.page.context().close();
-  });
+/** Votes for the first feature, as a tap on its chip does, and waits until the service has it. */
+async function voteForFirst(roadmap: RoadmapPage): Promise<void> {
+  await roadmap.chip(0).click();
+  await expect.poll(() => votesInService('focus_stats')).toBe(1);
+}
 
+/** Types a suggestion into the sheet and sends it; the sheet closes. */
+async function typeSuggestion(roadmap: RoadmapPage, text: string): Promise<void> {
+  await roadmap.suggestRow.click();
+  await roadmap.suggestionField.waitFor();
+  await roadmap.page.keyboard.type(text);
+  await roadmap.sendButton.click();
+  await roadmap.sheet.waitFor({ state: 'detached' });
+}
+
+describe('roadmap screen with the service running', () => {
   it('lists the features in the service order, titles as plain text', async () => {
+    const roadmap = await openRoadmap();
     await expect
       .poll(() => roadmap.rows())
       .toEqual([
@@ -74,6 +84,7 @@ describe('roadmap screen with the service running', () => {
   });
 
   it('counts a vote at once, greys the chip and ignores a second tap', async () => {
+    const roadmap = await openRoadmap();
     await roadmap.chip(0).click();
     expect((await roadmap.rows())[0]).toEqual({
       title: 'Focus statistics',
@@ -81,17 +92,22 @@ describe('roadmap screen with the service running', () => {
       chipOpacity: '0.4',
     });
     await expect.poll(() => votesInService('focus_stats')).toBe(1);
-    // Tapped all the same, though it says it is disabled.
+    // Tapped all the same, though it says it is disabled: a counted tap would show at once.
     await roadmap.chip(0).click({ force: true });
-    await roadmap.page.waitForTimeout(300);
-    expect(votesInService('focus_stats')).toBe(1);
     expect((await roadmap.rows())[0]?.votes).toBe(1);
     expect(await likeEvents(roadmap.page)).toEqual([
       { name: 'tap_like_feature', parameters: { key: 'focus_stats' } },
     ]);
+    // A vote for another feature after it: once the service has that one, a vote the second
+    // tap had sent would have arrived too.
+    await roadmap.chip(2).click();
+    await expect.poll(() => votesInService('english_only')).toBe(1);
+    expect(votesInService('focus_stats')).toBe(1);
   });
 
   it('refreshes from the service on a pull, the voted feature still greyed', async () => {
+    const roadmap = await openRoadmap();
+    await voteForFirst(roadmap);
     site.store.vote('english_only');
     site.store.vote('english_only');
     site.store.vote('focus_stats');
@@ -107,6 +123,8 @@ describe('roadmap screen with the service running', () => {
   });
 
   it('keeps the votes of this run when the screen is left and opened again', async () => {
+    const roadmap = await openRoadmap();
+    await voteForFirst(roadmap);
     await roadmap.backButton.click();
     await roadmap.screen.waitFor({ state: 'detached' });
     await roadmap.open();
@@ -114,6 +132,7 @@ describe('roadmap screen with the service running', () => {
   });
 
   it('sends a suggestion of 100 characters and refuses the 101st', async () => {
+    const roadmap = await openRoadmap();
     await roadmap.suggestRow.click();
     await expect
       .poll(() => roadmap.suggestionField.evaluate((field) => field === document.activeElement))
@@ -134,36 +153,29 @@ describe('roadmap screen with the service running', () => {
     ['only spaces, which is not sent', '   ', []],
     ['spaces around the text, which are trimmed', '  Dark theme  ', ['Dark theme']],
   ])('closes the sheet on a suggestion of %s', async (_, typed, sent) => {
-    const before = site.store.suggestions().length;
-    await roadmap.suggestRow.click();
-    await roadmap.suggestionField.waitFor();
-    await roadmap.page.keyboard.type(typed);
-    await roadmap.sendButton.click();
-    await roadmap.sheet.waitFor({ state: 'detached' });
-    await roadmap.page.waitForTimeout(300);
-    expect(
-      site.store
-        .suggestions()
-        .slice(before)
-        .map(({ text }) => text),
-    ).toEqual(sent);
+    const roadmap = await openRoadmap();
+    await typeSuggestion(roadmap, typed);
+    // A suggestion sent after it: once the service has that one, the first would have arrived.
+    await typeSuggestion(roadmap, 'Later suggestion');
+    await expect.poll(() => site.store.suggestions().at(-1)?.text).toBe('Later suggestion');
+    expect(site.store.suggestions().map(({ text }) => text)).toEqual([...sent, 'Later suggestion']);
   });
 });
 
 it('shows the titles of the current language, an empty one where there is none', async () => {
-  const roadmap = await openRoadmap('ja-JP');
+  const roadmap = await openRoadmap({ locale: 'ja-JP' });
   await expect
     .poll(async () => (await roadmap.rows()).map((row) => row.title))
     .toEqual(['集中の統計', '<i>斜体</i>', '']);
   expect(await roadmap.screen.getByRole('heading', { name: 'ロードマップ' }).isVisible()).toBe(
     true,
   );
-  await roadmap.page.context().close();
 });
 
 it('shows only the suggestion row, and no error, while the service is down', async () => {
   await site.stopService();
-  const roadmap = await openRoadmap();
+  // The browser logs the failed requests of the list.
+  const roadmap = await openRoadmap({ watched: false });
   await expect.poll(() => roadmap.refreshIndicator.count()).toBe(0);
   expect(await roadmap.rows()).toEqual([]);
   expect(await roadmap.suggestRow.isVisible()).toBe(true);

@@ -1,19 +1,10 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { phone, smallPhone, type PhoneOptions } from './support/browser';
-
-const screenshots = '/tmp/settings_screens';
-
-/** The accessible name of the settings tab in a language of the app. */
-function settingsTabName(language: string): string {
-  const file = join(import.meta.dirname, '..', 'src', 'assets', 'translations', `${language}.json`);
-  return (JSON.parse(readFileSync(file, 'utf8')) as { a11y: { tab_settings: string } }).a11y
-    .tab_settings;
-}
+import { expectWholeScreen } from './support/screens';
+import { translations, type Language } from './support/translations';
 
 /** The settings tab, reached from home the way a user does. */
 class SettingsTab {
@@ -25,10 +16,10 @@ class SettingsTab {
   static async open(
     page: Page,
     stored: Readonly<Record<string, unknown>> = {},
-    language = 'en',
+    language: Language = 'en',
   ): Promise<SettingsTab> {
     const home = await HomePage.open(page, stored);
-    const name = settingsTabName(language);
+    const name = translations(language)('a11y.tab_settings');
     await home.screen.getByRole('navigation').getByRole('button', { name, exact: true }).click();
     const tab = new SettingsTab(page, home.screen.getByRole('region', { name, exact: true }));
     await tab.region.waitFor();
@@ -81,9 +72,6 @@ class TimerSettings {
 }
 
 const session = phoneTestSession();
-beforeAll(() => {
-  mkdirSync(screenshots, { recursive: true });
-});
 
 async function phonePage(options: PhoneOptions = {}): Promise<Page> {
   const page = await session.newPage(options);
@@ -240,10 +228,22 @@ describe('timer settings', () => {
 
   it('leaves hard mode off when the motion sensors are refused', async () => {
     const page = await phonePage();
+    // Notes each answer the browser gives the app's request for the motion sensors.
+    await page.addInitScript(() => {
+      if (typeof DeviceOrientationEvent === 'undefined') return;
+      const asking = DeviceOrientationEvent as unknown as { requestPermission(): Promise<string> };
+      const request = asking.requestPermission.bind(asking);
+      const answers: string[] = [];
+      Object.assign(window, { motionAnswers: answers });
+      asking.requestPermission = () => request().then((answer) => (answers.push(answer), answer));
+    });
     await (await SettingsTab.open(page)).row('Timer settings').click();
     const settings = new TimerSettings(page);
     await settings.switch('Hard mode').click();
-    await page.waitForTimeout(300);
+    // The app hears the answer a moment after it is noted, before the page runs anything else.
+    await expect
+      .poll(() => page.evaluate(() => Reflect.get(window, 'motionAnswers') as string[]))
+      .toEqual(['denied']);
     expect(await settings.values()).toEqual([
       ['Hard mode', false, true],
       ['Keep screen on', true, true],
@@ -254,6 +254,8 @@ describe('timer settings', () => {
 
   it('shows the hard mode tool tip on a long press', async () => {
     const page = await phonePage();
+    // The press is held on the page's clock, which otherwise runs as usual.
+    await page.clock.install();
     await (await SettingsTab.open(page)).row('Timer settings').click();
     const settings = new TimerSettings(page);
     const row = settings.switch('Hard mode').locator('xpath=ancestor::label');
@@ -262,7 +264,7 @@ describe('timer settings', () => {
     const touch = await page.context().newCDPSession(page);
     const point = { x: box.x + 40, y: box.y + box.height / 2 };
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect
       .poll(() => page.getByRole('tooltip').innerText())
@@ -273,46 +275,84 @@ describe('timer settings', () => {
   });
 });
 
-describe('screenshots', () => {
-  const shots: [string, string, { width: number; height: number }][] = [
+/** The rows of the web's settings tab, top to bottom, before the version. */
+const settingsRows = [
+  'feedback',
+  'review',
+  'share',
+  'timer_settings',
+  'manage_tags',
+  'tutorial',
+  'create_backup',
+  'import_backup',
+  'privacy_policy',
+];
+const themeBackgrounds: Record<string, string> = {
+  default: 'rgb(255, 255, 255)',
+  dark: 'rgb(38, 49, 66)',
+  night_mode: 'rgb(26, 26, 26)',
+  pink: 'rgb(255, 255, 255)',
+};
+
+describe('the settings screens in each theme', () => {
+  const cases: [string, Language, { width: number; height: number }][] = [
     ['default', 'en', phone],
     ['night_mode', 'ja', phone],
     ['dark', 'en', smallPhone],
     ['pink', 'ja', smallPhone],
   ];
-  it.each(shots)('of the settings screens in %s, %s, %o', async (theme, locale, viewport) => {
-    const page = await phonePage({ locale, viewport });
-    const tab = await SettingsTab.open(page, { prefs_theme_saved_key: theme }, locale);
-    const name = `${theme}_${locale}_${viewport.width}`;
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${screenshots}/${name}_settings.png` });
-    await tab.region.getByRole('button', { name: /Choose theme|テーマ/ }).click();
-    await page.getByRole('list').last().waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${screenshots}/${name}_themes.png` });
-    await page.keyboard.press('Escape');
-    await page.evaluate(() => window.scrollTo(0, 0));
-    const timerSettings = new TimerSettings(page);
-    await page.goto('/e2e/pages/app_harness.html');
-    await page.getByText('Harness home').waitFor();
-    await page.evaluate(() => {
-      void window.harness.push('/timer_settings');
-    });
-    await timerSettings.screen.waitFor();
-    await timerSettings.screen.getByRole('switch').first().click();
-    await page.screenshot({ path: `${screenshots}/${name}_timer_settings.png` });
-    await page.goBack();
-    await page.evaluate(() => {
-      void window.harness.push('/focus_mode');
-    });
-    const focusMode = page.locator('[data-route="/focus_mode"]');
-    await focusMode.waitFor();
-    await focusMode.getByRole('switch').click();
-    await page.getByRole('dialog').waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${screenshots}/${name}_focus_mode.png` });
-    expect(
-      await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth),
-    ).toBe(false);
-  });
+  it.each(cases)(
+    'in %s, %s, %o: whole, in view and translated',
+    async (theme, language, viewport) => {
+      const t = translations(language);
+      const page = await phonePage({ locale: language, viewport });
+      const tab = await SettingsTab.open(page, { prefs_theme_saved_key: theme }, language);
+      const name = `${theme}_${language}_${viewport.width}`;
+      expect(await bodyBackground(page)).toBe(themeBackgrounds[theme]);
+      expect(await tab.rowTitles()).toEqual([
+        ...settingsRows.map((row) => t(`settings.${row}`)),
+        'v1.0.0',
+      ]);
+      // The tab scrolls: only its text is judged.
+      await expectWholeScreen(`${name}_settings`, tab.region, []);
+
+      await tab.region.getByRole('button', { name: t('a11y.choose_theme') }).click();
+      const themes = page.getByRole('list', { name: t('a11y.choose_theme') });
+      expect(await themes.getByRole('button').allInnerTexts()).toEqual(
+        ['default', 'dark', 'night_mode', 'pink'].map((key) => t(`themes.${key}`)),
+      );
+      await expectWholeScreen(`${name}_themes`, themes);
+      await page.keyboard.press('Escape');
+      await themes.waitFor({ state: 'detached' });
+
+      const timerSettings = new TimerSettings(page);
+      await page.goto('/e2e/pages/app_harness.html');
+      await page.getByText('Harness home').waitFor();
+      await page.evaluate(() => {
+        void window.harness.push('/timer_settings');
+      });
+      const switches = ['hard_mode', 'keep_awake', 'notifications', 'sound'];
+      expect((await timerSettings.values()).map(([title]) => title)).toEqual(
+        switches.map((key) => t(`settings.${key}`)),
+      );
+      const lastRow = timerSettings.switch(t('settings.sound')).locator('xpath=ancestor::label');
+      await expectWholeScreen(`${name}_timer_settings`, timerSettings.screen, [lastRow]);
+      await page.goBack();
+
+      await page.evaluate(() => {
+        void window.harness.push('/focus_mode');
+      });
+      const focusMode = page.locator('[data-route="/focus_mode"]');
+      await focusMode.getByRole('switch').click();
+      const sheet = page.getByRole('dialog');
+      expect((await sheet.innerText()).split('\n').filter(Boolean)).toEqual([
+        t('alerts.focus_mode.text_stats_permission'),
+        t('actions.grant'),
+      ]);
+      await expectWholeScreen(`${name}_focus_mode`, sheet);
+      expect(
+        await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth),
+      ).toBe(false);
+    },
+  );
 });

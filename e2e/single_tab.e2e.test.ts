@@ -63,7 +63,8 @@ it('hands a running countdown over to the second tab, with the time that passed'
   await home.timerRow('5m').click();
   const session = (page: Page) => page.locator('[data-route="/timer_session"]');
   const sessionClock = (page: Page) => session(page).getByRole('timer');
-  await session(first).waitFor();
+  // Its clock counts from the end of its setup, which does not wait on the page's clock.
+  await new SessionScreen(first).ready();
   await clock.runFor(10_000);
   await expect.poll(() => sessionClock(first).textContent()).toBe('00:04:50');
 

@@ -1,13 +1,14 @@
 // `npm test`: typecheck, lint, unit tests, browser tests; stops at the first failing step and
-// ends with one line of totals.
+// ends with one line of totals. It installs nothing: only the browser step needs Chromium, and
+// without one it stops there with a line saying how to get it.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium } from './chromium.mjs';
+import { findChromium, missingChromiumMessage } from './chromium.mjs';
 
-const chromium = ensureChromium();
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+const chromium = findChromium();
+const env = chromium ? { ...process.env, CHROMIUM_PATH: chromium } : process.env;
 const reports = mkdtempSync(join(tmpdir(), 'orvane-test-'));
 
 const vitest = (name, ...args) => [
@@ -22,8 +23,11 @@ const vitest = (name, ...args) => [
 const steps = [
   ['typecheck', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']],
+  // The native shells carry today's build: src/native_shells.test.ts checks what sync copied.
+  ['web build', ['node_modules/vite/bin/vite.js', 'build']],
+  ['native shells sync', ['node_modules/@capacitor/cli/bin/capacitor', 'sync']],
   ['unit tests', vitest('unit')],
-  ['browser tests', vitest('browser', '--config', 'vitest.e2e.config.ts')],
+  ['browser tests', vitest('browser', '--config', 'vitest.e2e.config.ts'), { needsChromium: true }],
 ];
 
 function totals() {
@@ -42,8 +46,13 @@ function totals() {
 }
 
 let status = 0;
-for (const [name, args] of steps) {
+for (const [name, args, { needsChromium = false } = {}] of steps) {
   console.log(`\n== ${name}`);
+  if (needsChromium && !chromium) {
+    console.error(missingChromiumMessage());
+    status = 1;
+    break;
+  }
   const result = spawnSync(process.execPath, args, { stdio: 'inherit', env });
   if (result.status !== 0) {
     console.error(`\n${name} failed`);

@@ -1,10 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export type WheelName = 'Hours' | 'Minutes';
 
 const rowHeight = 70;
 /** Rows moved by one drag at most, so the finger stays on the screen. */
 const rowsPerDrag = 4;
+/** Only the movement of this last stretch of a drag counts for a fling (ms of the page's clock). */
+const flingWindowMs = 100;
 
 /** The time picker's two wheels and its confirm button. */
 export class SelectTimePage {
@@ -26,7 +29,7 @@ export class SelectTimePage {
 
   /**
    * Drags the wheel by whole rows with a resting finger (no fling): upwards for positive rows,
-   * which brings the following values into the middle. Waits for the snap to settle.
+   * which brings the following values into the middle. Waits until the wheel rests on a row.
    */
   async drag(name: WheelName, rows: number): Promise<void> {
     const box = await this.wheel(name).boundingBox();
@@ -36,9 +39,29 @@ export class SelectTimePage {
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
     await this.page.mouse.move(x, y - rows * rowHeight, { steps: 10 });
-    await this.page.waitForTimeout(150);
+    // The finger rests until the page's clock has left the fling window behind.
+    const lastMove = await this.page.evaluate(() => performance.now());
+    await this.page.waitForFunction(([since, window]) => performance.now() - since > window, [
+      lastMove,
+      flingWindowMs,
+    ] as const);
     await this.page.mouse.up();
-    await this.page.waitForTimeout(400);
+    await this.untilOnARow(name);
+  }
+
+  /** Waits until every row of the wheel sits on the row grid, as it does once a snap is over. */
+  private async untilOnARow(name: WheelName): Promise<void> {
+    const onTheGrid = () =>
+      this.wheel(name).evaluate((wheel, extent) => {
+        const rows = [...wheel.querySelectorAll(':scope > [aria-hidden="true"]')];
+        return rows.every((row) => {
+          const { transform } = getComputedStyle(row);
+          const offset = transform === 'none' ? 0 : new DOMMatrixReadOnly(transform).m42;
+          const past = ((offset % extent) + extent) % extent;
+          return Math.min(past, extent - past) < 0.01;
+        });
+      }, rowHeight);
+    await expect.poll(onTheGrid).toBe(true);
   }
 
   /** Turns the wheel by whole rows with the arrow keys: up counts up. */

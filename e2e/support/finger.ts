@@ -1,3 +1,4 @@
+import { setTimeout as delay } from 'node:timers/promises';
 import type { CDPSession, Page } from 'playwright-core';
 
 export interface Point {
@@ -13,13 +14,10 @@ const paceMs = 16;
  * (`Input.dispatchTouchEvent`), so the page gets real touch events, as from a phone's screen.
  */
 export class Finger {
-  private constructor(
-    private readonly page: Page,
-    private readonly session: CDPSession,
-  ) {}
+  private constructor(private readonly session: CDPSession) {}
 
   static async on(page: Page): Promise<Finger> {
-    return new Finger(page, await page.context().newCDPSession(page));
+    return new Finger(await page.context().newCDPSession(page));
   }
 
   async down(at: Point): Promise<void> {
@@ -40,7 +38,8 @@ export class Finger {
         type: 'touchMove',
         touchPoints: [point],
       });
-      if (paced) await this.page.waitForTimeout(paceMs);
+      // The finger's speed, not a wait for an outcome: real time between moves.
+      if (paced) await delay(paceMs);
     }
   }
 

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
@@ -10,12 +10,16 @@ declare module 'vitest' {
     baseURL: string;
     /** Where the test build is, for tests that serve it again beside a service of their own. */
     outDir: string;
+    /** Where tests keep pictures of screens for a person to look at; kept after the run. */
+    screensDir: string;
   }
 }
 
 const root = join(import.meta.dirname, '..', '..');
-// One build directory per run, so that runs side by side do not overwrite each other's build.
-const outDir = mkdtempSync(join(tmpdir(), 'orvane-e2e-'));
+// One folder per run, so that runs side by side do not overwrite each other's build or pictures.
+const runDir = mkdtempSync(join(tmpdir(), 'orvane-e2e-'));
+const outDir = join(runDir, 'build');
+const screensDir = join(runDir, 'screens');
 let server: PreviewServer | undefined;
 
 /** Builds the app with the test pages once and serves it for every browser test file. */
@@ -39,9 +43,15 @@ export async function setup(project: TestProject): Promise<void> {
   if (!url) throw new Error('The preview server gave no address');
   project.provide('baseURL', url);
   project.provide('outDir', outDir);
+  project.provide('screensDir', screensDir);
 }
 
 export async function teardown(): Promise<void> {
   await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
+  if (existsSync(screensDir)) {
+    rmSync(outDir, { recursive: true, force: true });
+    console.log(`Screens of this run: ${screensDir}`);
+  } else {
+    rmSync(runDir, { recursive: true, force: true });
+  }
 }

@@ -2,8 +2,7 @@ import { launch, type LaunchedChrome } from 'chrome-launcher';
 import { navigation, snapshot, type Flags, type RunnerResult } from 'lighthouse';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import puppeteer, { type Browser as PuppeteerBrowser } from 'puppeteer-core';
-import { findChromium } from '../../scripts/chromium.mjs';
-import { quietFlags } from './browser';
+import { chromiumPath, quietFlags } from './browser';
 
 /** The categories judged, each as the share of its weighted audits passed (0 to 1). */
 export const judgedCategories = ['accessibility', 'best-practices'] as const;
@@ -28,10 +27,8 @@ export class LighthouseChrome {
   ) {}
 
   static async launch(): Promise<LighthouseChrome> {
-    const chromePath = findChromium();
-    if (!chromePath) throw new Error('No Chromium: set CHROMIUM_PATH');
     const chrome = await launch({
-      chromePath,
+      chromePath: chromiumPath(),
       chromeFlags: [
         '--headless=new',
         // Chromium's sandbox refuses to start as root.

@@ -1,5 +1,6 @@
 import { CapacitorException } from '@capacitor/core';
-import type { BoolAnswer, OrientationChannel } from './orientation_plugin';
+import type { BoolAnswer } from './bool_answer';
+import type { OrientationChannel } from './orientation_channel';
 
 /** What the native side's rejections arrive as. */
 export const platformError = (message: string): Error => new CapacitorException(message);

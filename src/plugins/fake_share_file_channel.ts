@@ -1,5 +1,5 @@
-import type { BoolAnswer } from './orientation_plugin';
-import type { ShareFileChannel } from './share_file_plugin';
+import type { BoolAnswer } from './bool_answer';
+import type { ShareFileChannel } from './share_file_channel';
 
 /** The native share channel as a test drives it. */
 export class FakeShareFileChannel implements ShareFileChannel {

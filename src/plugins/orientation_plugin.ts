@@ -1,19 +1,7 @@
 import { Capacitor, CapacitorException, registerPlugin } from '@capacitor/core';
+import type { BoolAnswer } from './bool_answer';
+import type { OrientationChannel } from './orientation_channel';
 import { OrientationPluginWeb } from './orientation_plugin_web';
-
-/** Every method answers a bool under `value`, the platform's standard reply of a channel call. */
-export interface BoolAnswer {
-  readonly value: boolean;
-}
-
-/** The native motion service's channel methods. */
-export interface OrientationChannel {
-  startUpdates(): Promise<BoolAnswer>;
-  stopUpdates(): Promise<BoolAnswer>;
-  isDeviceFacedown(): Promise<BoolAnswer>;
-  /** Web only (the native sides need no permission): asks what iOS Safari wants from a tap. */
-  requestMotionPermission?(): Promise<BoolAnswer>;
-}
 
 export const orientationChannelName = 'com.amberfield.orvane/orientation';
 

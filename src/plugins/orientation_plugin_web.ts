@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import type { BoolAnswer, OrientationChannel } from './orientation_plugin';
+import type { BoolAnswer } from './bool_answer';
+import type { OrientationChannel } from './orientation_channel';
 
 /**
  * How far the screen may tilt from pointing straight at the ground and still count as face

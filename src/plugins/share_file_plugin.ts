@@ -1,13 +1,7 @@
 import { CapacitorException, registerPlugin } from '@capacitor/core';
 import type { AppFiles } from '../platform/files/app_files';
-import type { BoolAnswer } from './orientation_plugin';
+import type { ShareFileChannel } from './share_file_channel';
 import { ShareFilePluginWeb } from './share_file_plugin_web';
-
-/** The native share channel: offers a file of the app's databases directory, by name. */
-export interface ShareFileChannel {
-  /** Capacitor's bridge carries call arguments as an object: the file name under "fileName". */
-  shareFile(options: { fileName: string }): Promise<BoolAnswer>;
-}
 
 export const shareFileChannelName = 'com.amberfield.orvane/share';
 

@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import type { AppFiles } from '../platform/files/app_files';
-import type { BoolAnswer } from './orientation_plugin';
-import type { ShareFileChannel } from './share_file_plugin';
+import type { BoolAnswer } from './bool_answer';
+import type { ShareFileChannel } from './share_file_channel';
 
 /** How long a download's object URL outlives the click that starts it. */
 const downloadUrlLifetimeMs = 60_000;

@@ -12,7 +12,9 @@ export class UnreadableListError extends Error {
     readonly key: string,
     override readonly cause: unknown,
   ) {
-    super(`"${key}" cannot be read: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(
+      `"${key}" cannot be read: ${cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause)}`,
+    );
   }
 }
 

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppLogo } from './app_logo';
 import { insetsCss, type EdgeInsets } from './edge_insets';
 import type { IconComponent } from './icon_component';
+import { visuallyHidden } from './visually_hidden';
 import { zoomedInScreen } from './zoomed_in_screen';
 
 /** The icon at the right end of the header; it always has an action and a spoken name. */
@@ -24,16 +25,22 @@ function SideAction({ side }: { side: SideIcon }) {
       <Button
         startIcon={<Icon />}
         onClick={onClick}
+        // The words in the page's text colour: the icon colour is too light for text on some
+        // themes' pages (4:1 on white, where text needs 4.5:1).
         sx={{
           flexShrink: 0,
-          color: app.iconColor,
+          color: 'text.primary',
+          '& .MuiButton-startIcon': { color: app.iconColor },
           textTransform: 'none',
           fontSize: 15,
           fontWeight: 700,
           [zoomedInScreen]: { mr: '-8px' },
         }}
       >
-        {label}
+        {/* Zoomed in, the title needs the room: the label is only spoken there. */}
+        <Box component="span" sx={{ [zoomedInScreen]: visuallyHidden }}>
+          {label}
+        </Box>
       </Button>
     );
   }

@@ -65,12 +65,13 @@ export function PullToRefresh({ onRefresh, refreshOnOpen = false, children }: Pu
     >
       {shown && (
         <Box
+          // Follows the finger on every move: inline, not a generated class per offset.
+          style={{ transform: `translate(-50%, ${offset}px)` }}
           sx={{
             position: 'absolute',
             top: 0,
             left: '50%',
             zIndex: 1,
-            transform: `translate(-50%, ${offset}px)`,
             bgcolor: 'background.paper',
             borderRadius: '50%',
             boxShadow: 2,

@@ -2,9 +2,10 @@ import { Box, Stack, Typography } from '@mui/material';
 import { common } from '@mui/material/colors';
 import { keyframes } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { platformProvider } from '../../../data/providers/registry';
 import { useLogEvent } from '../../ext/analytics';
+import { useAfterFirstDisplay } from '../../hooks/use_after_first_display';
 import { useTranslate } from '../../hooks/use_translate';
 import { useNavigation } from '../../navigation/navigation_context';
 import type { ScreenProps } from '../../navigation/navigator';
@@ -42,14 +43,12 @@ export function FinishScreen({ argument }: ScreenProps<FinishArguments>) {
   const title = useRef<HTMLHeadingElement>(null);
   const durationLabel = viewModel.generateDurationLabel(argument.totalMillis, t);
 
-  useEffect(() => {
+  useAfterFirstDisplay(() => {
     // Screen readers start here: the session has ended.
     title.current?.focus();
     const review = setTimeout(() => viewModel.checkForReview(), 0);
     return () => clearTimeout(review);
-    // Once, right after the first display.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const shareSession = () => {
     logEvent('tweet_session');

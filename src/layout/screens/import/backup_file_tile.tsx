@@ -92,6 +92,8 @@ export function BackupFileTile({ file, onTap, onDismiss }: BackupFileTileProps) 
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onTransitionEnd={onTransitionEnd}
+        // Follows the finger on every move: inline, not a generated class per offset.
+        style={{ transform: `translateX(${translate})` }}
         sx={{
           width: '100%',
           minHeight: 56,
@@ -99,7 +101,6 @@ export function BackupFileTile({ file, onTap, onDismiss }: BackupFileTileProps) 
           gap: 3,
           justifyContent: 'flex-start',
           bgcolor: app.pageBackgroundColor,
-          transform: `translateX(${translate})`,
           transition: dragging ? 'none' : `transform ${slideMs}ms ease-out`,
           // Vertical pans still scroll the list; horizontal ones come here.
           touchAction: 'pan-y',

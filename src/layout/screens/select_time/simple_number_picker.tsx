@@ -173,12 +173,13 @@ export function SimpleNumberPicker({
           <Box
             key={index}
             aria-hidden
+            // Moves every frame: inline, not a generated class per position.
+            style={{ transform: `translateY(${index * itemExtent - position}px)` }}
             sx={{
               position: 'absolute',
               left: 0,
               right: 0,
               height: itemExtent,
-              transform: `translateY(${index * itemExtent - position}px)`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

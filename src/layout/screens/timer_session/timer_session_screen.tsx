@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
 import { common } from '@mui/material/colors';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { platformProvider } from '../../../data/providers/registry';
 import { sessionTitleProvider } from '../../../data/providers/timer_providers';
 import { useLogEvent } from '../../ext/analytics';
+import { useAfterFirstDisplay } from '../../hooks/use_after_first_display';
 import { useNavigation } from '../../navigation/navigation_context';
 import type { ScreenProps } from '../../navigation/navigator';
 import { timerSessionViewModelProvider } from '../../providers/timer_session_providers';
@@ -18,15 +19,7 @@ import { TimerButtons } from './timer_buttons';
 import { TimerUpdateMixin } from './timer_update_mixin';
 import { TimerWatchFace } from './timer_watch_face';
 import { useSessionAnnouncement } from './use_session_announcement';
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
+import { visuallyHidden } from '../../widgets/visually_hidden';
 
 /** The running session full screen: its title, the clock, and the play, pause and stop buttons. */
 export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArguments>) {
@@ -41,7 +34,7 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
   const reportError = (error: unknown) =>
     platform.crashReporter.recordError(error, 'timer session');
 
-  useEffect(() => {
+  useAfterFirstDisplay(() => {
     const mixin = new TimerUpdateMixin({
       currentViewModel: () => registry.get(timerSessionViewModelProvider),
       lifecycle: platform.lifecycle,
@@ -64,9 +57,7 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
     registry.set(sessionTitleProvider);
     mixin.open(argument.timer);
     return () => mixin.close();
-    // Runs once, right after the first display.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const announcement = useSessionAnnouncement(viewModel, ready);
 

@@ -91,10 +91,11 @@ export function TutorialPager({ pages, page, onPageChange }: TutorialPagerProps)
     >
       <Box
         data-testid="tutorial-track"
+        // Follows the finger on every move: inline, not a generated class per offset.
+        style={{ transform: `translateX(calc(${-page * 100}% + ${offset}px))` }}
         sx={{
           display: 'flex',
           height: '100%',
-          transform: `translateX(calc(${-page * 100}% + ${offset}px))`,
           transition: dragging ? 'none' : `transform ${pageMoveMs}ms ${easeIn}`,
         }}
       >
