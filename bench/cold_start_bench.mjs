@@ -1,45 +1,81 @@
 // Cold start: a fresh browser context (no cache, no service worker, nothing stored but the
 // finished tutorial) from navigation to the home screen drawn with the main thread free again,
-// against a blank page of the same server. Also collects the JS the first screen loaded.
+// against a blank page of the same server; where the app's time goes on the way; the longest
+// main-thread task from the splash's leaving through the idle work after it. Also collects the
+// JS the first screen loaded.
 import { blankPage } from './app_server.mjs';
 import { markFirstScreen } from './page_probes.mjs';
 import { median } from './stats.mjs';
 
 export const coldStarts = 10;
+/** How long after home is interactive its idle work (preloads, pages built late) is watched. */
+export const idleWatchMs = 3_000;
 
-/** Ms from navigation start until the page is interactive, and the JS files it had loaded. */
+/** The stages of a start, each from the previous mark, as ms. */
+const stages = {
+  toSplash: ['navigationStart', 'splashDrawn'],
+  loading: ['splashDrawn', 'loaded'],
+  splashFixed: ['loaded', 'replaced'],
+  homeBuilt: ['replaced', 'interactive'],
+};
+
+/** Ms from navigation start until the page is interactive, its marks, its JS files. */
 async function startOnce({ browser, phoneOptions, url, models }, path, selector) {
   const context = await browser.newContext(phoneOptions(url));
   try {
     const page = await context.newPage();
     await page.addInitScript(markFirstScreen, selector);
-    if (path === '/') await models.storeValues(page, { prefs_settings_tutorial_completed: true });
+    const isApp = path === '/';
+    if (isApp) await models.storeValues(page, { prefs_settings_tutorial_completed: true });
     await page.goto(path);
     await page.waitForFunction(() => window.__benchFirstScreen.interactive !== undefined);
+    if (isApp)
+      await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), idleWatchMs);
     return await page.evaluate(() => {
-      const { interactive } = window.__benchFirstScreen;
+      const marks = { navigationStart: 0, ...window.__benchFirstScreen };
       const scripts = performance
         .getEntriesByType('resource')
         .map((entry) => ({ start: entry.startTime, path: new URL(entry.name).pathname }))
-        .filter(({ start, path }) => start <= interactive && path.endsWith('.js'))
+        .filter(({ start, path }) => start <= marks.interactive && path.endsWith('.js'))
         .map(({ path }) => path);
-      return { interactive, scripts };
+      const afterSplash = marks.longTasks.filter(
+        (task) => marks.replaced !== undefined && task.start + task.duration >= marks.replaced,
+      );
+      return {
+        marks,
+        scripts,
+        longestAfterSplash: Math.max(0, ...afterSplash.map((task) => task.duration)),
+      };
     });
   } finally {
     await context.close();
   }
 }
 
-/** Medians of `coldStarts` starts of each, taking turns. */
+const stagesOf = (marks) =>
+  Object.fromEntries(
+    Object.entries(stages).map(([name, [from, to]]) => [name, marks[to] - marks[from]]),
+  );
+
+/** Medians of `coldStarts` starts of each, taking turns; the longest task of all app starts. */
 export async function benchColdStart(setup) {
   const app = [];
   const blank = [];
   const firstScreenScripts = new Set();
   for (let run = 0; run < coldStarts; run++) {
-    blank.push((await startOnce(setup, `/${blankPage}`, 'body')).interactive);
+    blank.push(await startOnce(setup, `/${blankPage}`, 'body'));
     const start = await startOnce(setup, '/', '[data-route="/home"]');
-    app.push(start.interactive);
+    app.push(start);
     for (const script of start.scripts) firstScreenScripts.add(script);
   }
-  return { app: median(app), blank: median(blank), firstScreenScripts: [...firstScreenScripts] };
+  const byStage = app.map(({ marks }) => stagesOf(marks));
+  return {
+    app: median(app.map(({ marks }) => marks.interactive)),
+    blank: median(blank.map(({ marks }) => marks.interactive)),
+    stages: Object.fromEntries(
+      Object.keys(stages).map((name) => [name, median(byStage.map((each) => each[name]))]),
+    ),
+    longestAfterSplash: Math.max(...app.map((start) => start.longestAfterSplash)),
+    firstScreenScripts: [...firstScreenScripts],
+  };
 }

@@ -1,10 +1,26 @@
 // Native SQLite (better-sqlite3) running the app's statistics statements on a database file, the
 // way the app's engine runs them: each text prepared once and kept, the days one after another,
-// then the grouped statement.
-import Database from 'better-sqlite3';
+// then the grouped statement. better-sqlite3 is an optional dependency (it compiles from source
+// where no prebuilt binary fits): without it the benchmark goes on without the native baseline.
 
-/** `node` is the app's side loaded through Vite (bench/node_engines.ts). */
-export function nativeEngine({ file, node, count, now }) {
+/** better-sqlite3's Database class, or why it cannot be had here. */
+export async function loadNativeSqlite() {
+  try {
+    const { default: Database } = await import('better-sqlite3');
+    // The compiled part loads with the first database.
+    new Database(':memory:').close();
+    return { Database };
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    return { missing: reason };
+  }
+}
+
+/**
+ * `Database` comes from `loadNativeSqlite`; `node` is the app's side loaded through Vite
+ * (bench/node_engines.ts).
+ */
+export function nativeEngine({ Database, file, node, count, now }) {
   const db = new Database(file);
   const statementsByText = new Map();
   const prepare = (sql) => {

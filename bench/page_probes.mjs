@@ -3,14 +3,17 @@
 
 /**
  * At the start of every document: the real clock (page.clock replaces `performance` later),
- * main-thread long tasks, and what the app writes to its key-value store (the preferences
- * plugin keeps each key under "CapacitorStorage." in localStorage on the web).
+ * main-thread long tasks, and what the app writes to its key-value store: each read-write
+ * transaction on IndexedDB's "values" store is one write, its bytes the keys and texts it puts;
+ * `committed` counts those done, and `storeCommits`, once a bench sets it to an array, keeps the
+ * times their "complete" event was handed out (a task of its own).
  */
 export function installPageProbes() {
   const probes = {
     realNow: performance.now.bind(performance),
     longTasks: [],
-    writes: { count: 0, bytes: 0 },
+    writes: { count: 0, bytes: 0, committed: 0 },
+    storeCommits: undefined,
   };
   window.__bench = probes;
   try {
@@ -21,28 +24,61 @@ export function installPageProbes() {
   } catch {
     // no long-task timing in this browser
   }
-  const prefix = 'CapacitorStorage.';
+  if (typeof IDBDatabase === 'undefined') return;
   const encoder = new TextEncoder();
-  const setItem = Storage.prototype.setItem;
-  Storage.prototype.setItem = function (key, value) {
-    const name = String(key);
-    if (this === window.localStorage && name.startsWith(prefix)) {
+  const sizeOf = (value) => (typeof value === 'string' ? encoder.encode(value).length : 0);
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (stores, mode, ...rest) {
+    const made = transaction.call(this, stores, mode, ...rest);
+    const names = typeof stores === 'string' ? [stores] : [...stores];
+    if (mode === 'readwrite' && names.includes('values')) {
       probes.writes.count++;
-      probes.writes.bytes +=
-        encoder.encode(name.slice(prefix.length)).length + encoder.encode(String(value)).length;
+      // Added before the app's own listener, so it runs first in that task.
+      made.addEventListener('complete', () => {
+        probes.writes.committed++;
+        probes.storeCommits?.push(probes.realNow());
+      });
     }
-    return setItem.call(this, key, value);
+    return made;
+  };
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, key) {
+    if (this.name === 'values') probes.writes.bytes += sizeOf(key) + sizeOf(value);
+    return put.call(this, value, key);
   };
 }
 
 /**
  * Marks when `selector` first matches at the start of a frame (`drawn`), and when the main
  * thread is next free after that frame (`interactive`): both in ms since navigation start.
+ * On the app it also marks the splash's stages: its logo first drawn (`splashDrawn`), the
+ * logo's fade-in starting once the stored state is loaded (`loaded`), and the moment `selector`
+ * is put into the document (`replaced`, inside the task that builds it). Long tasks are kept in
+ * `longTasks`.
  */
 export function markFirstScreen(selector) {
-  const marks = {};
+  const marks = { longTasks: [] };
   window.__benchFirstScreen = marks;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries())
+      marks.longTasks.push({ start: task.startTime, duration: task.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const isLogo = (node) => node instanceof Element && node.dataset.testid === 'splash-logo';
+  addEventListener(
+    'transitionrun',
+    (event) => {
+      if (isLogo(event.target)) marks.loaded ??= performance.now();
+    },
+    true,
+  );
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(selector)) return;
+    marks.replaced = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
   const check = () => {
+    if (marks.splashDrawn === undefined && document.querySelector('[data-testid="splash-logo"]'))
+      marks.splashDrawn = performance.now();
     if (!document.querySelector(selector)) return requestAnimationFrame(check);
     marks.drawn = performance.now();
     const channel = new MessageChannel();
@@ -55,36 +91,21 @@ export function markFirstScreen(selector) {
 }
 
 /**
- * Wraps the (fake) `setInterval` so that every callback of the given period is timed on the
- * real clock: from its start until its task and microtasks are done, i.e. until a task posted at
- * its start runs. That task has the highest priority, so the redraw and other work queued before
- * it come after it. Records only while `__bench.recordTicks` is true.
+ * Records the real time at which each callback of a `setInterval` of the given period starts,
+ * in `__bench.tickStarts`; the task that ran it is found in a trace by that time.
  */
-export function timeIntervalCallbacks(periodMs) {
+export function recordIntervalStarts(periodMs) {
   const probes = window.__bench;
-  probes.ticks = [];
-  probes.recordTicks = true;
-  const fakeSetInterval = window.setInterval;
+  probes.tickStarts = [];
+  const setIntervalBefore = window.setInterval;
   window.setInterval = function (callback, delay, ...rest) {
     if (delay !== periodMs || typeof callback !== 'function')
-      return fakeSetInterval.call(window, callback, delay, ...rest);
-    const timed = (...args) => {
-      if (!probes.recordTicks) return callback(...args);
-      const bytes = probes.writes.bytes;
-      const writes = probes.writes.count;
-      const started = probes.realNow();
-      void scheduler.postTask(
-        () =>
-          probes.ticks.push({
-            ms: probes.realNow() - started,
-            bytes: probes.writes.bytes - bytes,
-            writes: probes.writes.count - writes,
-          }),
-        { priority: 'user-blocking' },
-      );
+      return setIntervalBefore.call(window, callback, delay, ...rest);
+    const recorded = (...args) => {
+      probes.tickStarts.push(probes.realNow());
       return callback(...args);
     };
-    return fakeSetInterval.call(window, timed, delay, ...rest);
+    return setIntervalBefore.call(window, recorded, delay, ...rest);
   };
 }
 
@@ -106,6 +127,41 @@ export function watchNextClickForSpinner(regionSelector) {
             resolve({ frames, ms: frameStart - clicked, clicked });
           else if (frames < 600) requestAnimationFrame(check);
           else resolve({ frames: Infinity, ms: Infinity, clicked });
+        };
+        requestAnimationFrame(check);
+      },
+      { once: true },
+    );
+  });
+}
+
+/**
+ * Watches the next click: `__bench.tabLoad` resolves with the ms from it to the first frame
+ * that starts with the region's load over (a spinner was seen and is gone, the chart shown),
+ * and the longest main-thread task from the click until 500 ms after that frame (the chart's
+ * animation included).
+ */
+export function watchNextClickUntilLoaded(regionSelector) {
+  const probes = window.__bench;
+  probes.tabLoad = new Promise((resolve) => {
+    addEventListener(
+      'click',
+      (event) => {
+        const clicked = event.timeStamp;
+        let spinnerSeen = false;
+        const check = (frameStart) => {
+          const region = document.querySelector(regionSelector);
+          const spinner = region?.querySelector('[role=progressbar]');
+          spinnerSeen ||= Boolean(spinner);
+          if (!spinnerSeen || spinner || !region?.querySelector('[role=figure]'))
+            return requestAnimationFrame(check);
+          setTimeout(() => {
+            const tasks = probes.longTasks.filter((task) => task.start + task.duration >= clicked);
+            resolve({
+              ms: frameStart - clicked,
+              longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+            });
+          }, 500);
         };
         requestAnimationFrame(check);
       },

@@ -17,22 +17,34 @@ function row(section, figure, measured, { budget = '', reference = '', ratio = '
   return [section, figure, measured, budget, reference, ratio, verdict(met)];
 }
 
+/** Against native SQLite when it ran; without better-sqlite3 the budget is not judged. */
+function againstNative(measured, native, budget) {
+  if (native === undefined) return { budget, reference: 'native SQLite not installed' };
+  const ratio = measured / native;
+  return {
+    budget,
+    reference: `native ${ms(native)}`,
+    ratio: times(ratio),
+    met: budget ? ratio <= 1.1 : undefined,
+  };
+}
+
 function statisticsRows({ engines, tab }) {
   const rows = engines.flatMap((r) => {
     const name = `${operations[r.operation]}, ${count(r.count)} segments`;
-    const reference = `native ${ms(r.native)}`;
-    const ratio = r.chromium / r.native;
     return [
-      row('1', `${name}: Chromium, worker + OPFS`, ms(r.chromium), {
-        budget: '≤ 1.1x native',
-        reference,
-        ratio: times(ratio),
-        met: ratio <= 1.1,
-      }),
-      row('1', `${name}: the same WASM engine in Node`, ms(r.wasm), {
-        reference,
-        ratio: times(r.wasm / r.native),
-      }),
+      row(
+        '1',
+        `${name}: Chromium, worker + OPFS`,
+        ms(r.chromium),
+        againstNative(r.chromium, r.native, '≤ 1.1x native'),
+      ),
+      row(
+        '1',
+        `${name}: the same WASM engine in Node`,
+        ms(r.wasm),
+        againstNative(r.wasm, r.native, ''),
+      ),
     ];
   });
   for (const t of tab) {
@@ -51,7 +63,7 @@ function statisticsRows({ engines, tab }) {
         '1',
         `${name}: long tasks (> 50 ms) while loading`,
         t.longTasks ? `${t.longTasks}, longest ${ms(t.longestTaskMs)}` : '0',
-        { budget: 'none' },
+        { budget: 'none', met: t.longTasks === 0 },
       ),
       row('1', `${name}: tap to chart shown`, ms(t.loadMs)),
     );
@@ -59,33 +71,67 @@ function statisticsRows({ engines, tab }) {
   return rows;
 }
 
-function sessionRows(ticks, minutes) {
-  const growth = ticks.lastMinuteP95 / ticks.firstMinuteP95;
+/** The first stats tab load after a start against a warm one, and the longest task of each. */
+function firstLoadRows(loads, thinkMs) {
+  return loads.flatMap(({ count: segments, first, warm }) => {
+    const name = `stats tab after a start (tapped ${thinkMs / 1000} s after home), ${count(segments)} segments`;
+    const ratio = first.ms / warm.ms;
+    return [
+      row('1', `${name}: tap to chart shown, first load`, ms(first.ms), {
+        budget: '≤ 1.5x warm',
+        reference: `warm load ${ms(warm.ms)}`,
+        ratio: times(ratio),
+        met: ratio <= 1.5,
+      }),
+      row(
+        '1',
+        `${name}: longest main-thread task, first / warm load`,
+        `${ms(first.longestTaskMs)} / ${ms(warm.longestTaskMs)}`,
+        {
+          budget: '≤ 50 ms',
+          met: Math.max(first.longestTaskMs, warm.longestTaskMs) <= 50,
+        },
+      ),
+    ];
+  });
+}
+
+function sessionRows(ticks) {
+  const growth = ticks.lastTenthMedian / ticks.firstTenthMedian;
+  const windows = `${count(ticks.windows)} windows of 250 ms over ${ticks.seconds} s in real time`;
   return [
     row(
       '2',
-      `session tick, p95 of ${count(ticks.ticks)} ticks over ${minutes} min`,
+      `running session: all main-thread work per tick (script, style, layout, paint), p95 of ${windows}`,
       ms(ticks.p95),
       {
-        budget: '< 1 ms',
-        met: ticks.p95 < 1,
+        budget: '≤ 2 ms',
+        reference: `blank page ${ms(ticks.blankP95)}`,
+        ratio: times(ticks.p95 / ticks.blankP95),
+        met: ticks.p95 <= 2,
       },
     ),
-    row('2', 'session tick, median / max', `${ms(ticks.median)} / ${ms(ticks.max)}`),
-    row('2', 'session tick p95, last minute', ms(ticks.lastMinuteP95), {
-      budget: 'no growth (≤ 1.1x)',
-      reference: `first minute ${ms(ticks.firstMinuteP95)}`,
+    row('2', 'the same, median / max', `${ms(ticks.median)} / ${ms(ticks.max)}`),
+    row('2', 'the same, median of the last tenth', ms(ticks.lastTenthMedian), {
+      budget: 'no growth (≤ 1.2x)',
+      reference: `first tenth ${ms(ticks.firstTenthMedian)}`,
       ratio: times(growth),
-      met: growth <= 1.1,
+      met: growth <= 1.2,
     }),
     row(
-      '2',
-      'all main-thread work per tick (redraw, clock and home refresh included)',
-      ms(ticks.busyPerTick),
+      '3',
+      `the tick's own tasks (its timer, its key-value store write's completion), p95 of ${count(ticks.ticks)} ticks`,
+      ms(ticks.tickP95),
+      { budget: '< 1 ms', met: ticks.tickP95 < 1 },
     ),
-    row('3', 'key-value store writes per tick', ticks.writesPerTick.toFixed(2), {
-      budget: 'report',
-    }),
+    row(
+      '3',
+      'key-value store writes per tick (IndexedDB transactions)',
+      ticks.writesPerTick.toFixed(2),
+      {
+        budget: 'report',
+      },
+    ),
     row(
       '3',
       'bytes written to the key-value store per tick (keys and values)',
@@ -95,22 +141,58 @@ function sessionRows(ticks, minutes) {
   ];
 }
 
+/** To home interactive, where the time goes on the way, and the longest task after the splash. */
 function coldStartRows(cold, runs, splashWaitMs) {
   const reference = `blank page ${ms(cold.blank)}`;
   const work = cold.app - splashWaitMs;
+  const { stages } = cold;
   return [
-    row('4', `cold start to home interactive, median of ${runs}`, ms(cold.app), {
-      budget: '< 1 s',
-      reference,
-      ratio: times(cold.app / cold.blank),
-      met: cold.app < 1000,
-    }),
+    row(
+      '4',
+      `cold start to home interactive, key-value store's open included, median of ${runs}`,
+      ms(cold.app),
+      {
+        budget: `≤ ${splashWaitMs + 150} ms`,
+        reference,
+        ratio: times(cold.app / cold.blank),
+        met: cold.app <= splashWaitMs + 150,
+      },
+    ),
     row('4', `the same less the splash's fixed ${splashWaitMs} ms (fade-in and hold)`, ms(work), {
-      budget: '≤ 3x blank page',
+      budget: '≤ 150 ms',
       reference,
       ratio: times(work / cold.blank),
-      met: work <= 3 * cold.blank,
+      met: work <= 150,
     }),
+    row(
+      '4',
+      'where it goes: to the splash drawn (HTML, scripts evaluated, first render)',
+      ms(stages.toSplash),
+    ),
+    row(
+      '4',
+      "where it goes: the splash's loading (stores opened and read, launch counted)",
+      ms(stages.loading),
+    ),
+    row(
+      '4',
+      `where it goes: notifications set up and home's first render (after the ${splashWaitMs} ms)`,
+      ms(stages.splashFixed - splashWaitMs),
+    ),
+    row(
+      '4',
+      "where it goes: home's first frame until the main thread is free",
+      ms(stages.homeBuilt),
+    ),
+    row(
+      '4',
+      "longest main-thread task from the splash's leaving through the idle work after it",
+      ms(cold.longestAfterSplash),
+      {
+        budget: '≤ 50 ms',
+        met: cold.longestAfterSplash <= 50,
+      },
+    ),
   ];
 }
 
@@ -166,7 +248,8 @@ function heapRows(long, stats, loads) {
 export function printReport(figures, settings) {
   const rows = [
     ...statisticsRows(figures.statistics),
-    ...sessionRows(figures.ticks, settings.sessionMinutes),
+    ...firstLoadRows(figures.firstLoads, settings.thinkMs),
+    ...sessionRows(figures.ticks),
     ...coldStartRows(figures.coldStart, settings.coldStarts, settings.splashWaitMs),
     ...bundleRows(figures.bundle),
     ...heapRows(figures.longSession, figures.statistics.heap, settings.heapLoads),
@@ -182,6 +265,10 @@ export function printReport(figures, settings) {
       `The long session took ${(figures.longSession.realMs / 1000).toFixed(0)} s of real time.`,
   );
   console.log(
+    `The running session was traced for ${figures.ticks.seconds} s of real time (ORVANE_BENCH_TICK_SECONDS sets it; ` +
+      `600 is the 10 minutes of the budget). First stats tab loads: median of ${settings.firstLoadStarts} starts per size.`,
+  );
+  console.log(
     `Load average of this machine at the end: ${loadavg()
       .map((load) => load.toFixed(1))
       .join(' ')}\n`,
@@ -191,4 +278,8 @@ export function printReport(figures, settings) {
   for (const cells of rows) console.log(line(cells));
   const missed = rows.filter((cells) => cells.at(-1) === 'MISSED').length;
   console.log(`\n${missed === 0 ? 'Every budget met.' : `${missed} budget(s) missed.`}`);
+  if (figures.statistics.engines.some((r) => r.native === undefined))
+    console.log(
+      'better-sqlite3 is not installed: the statistics budget against native SQLite was not judged.',
+    );
 }

@@ -1,29 +1,38 @@
 // `npm run bench`: builds the app once into a directory of its own, serves it, and measures it in
-// Chromium (through playwright-core) against its budgets: statistics against native SQLite, the
-// session tick, the key-value store written per tick, cold start, bundle size and the JS heap.
-// Prints one table; stops by itself.
+// Chromium (through playwright-core) against its budgets: statistics against native SQLite (when
+// better-sqlite3 is installed), the stats tab's first load after a start, a running session's
+// main-thread work in real time with the key-value store written per tick, cold start, bundle
+// size and the JS heap. Prints one table; stops by itself.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
-import { buildApp, serveApp } from './app_server.mjs';
+import { blankPage, buildApp, serveApp } from './app_server.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
 import { benchColdStart, coldStarts } from './cold_start_bench.mjs';
+import { benchFirstLoad, firstLoadStarts, thinkMs } from './first_load_bench.mjs';
+import {
+  launchChromium,
+  launchPersistentChromium,
+  phoneContextOptions,
+} from '../e2e/support/phone_chromium.mjs';
+import { loadNativeSqlite } from './native_engine.mjs';
+import { benchHomePage } from './open_home.mjs';
 import { installPageProbes } from './page_probes.mjs';
-import { launchBrowser, launchPersistentPhone, phoneOptions } from './phone_browser.mjs';
 import { printReport } from './report.mjs';
 import {
   benchLongSession,
   benchSessionTicks,
   longSessionHours,
-  sessionMinutes,
+  sessionSeconds,
 } from './session_bench.mjs';
 import { benchStatistics, heapLoads, runs } from './statistics_bench.mjs';
 
 const root = join(import.meta.dirname, '..');
-const deadlineMs = 9.5 * 60_000;
+/** The traced session runs in real time: a longer one moves the deadline with it. */
+const deadlineMs = 10 * 60_000 + sessionSeconds * 1000;
 /** Real time the 8-hour session may take; it reports how far it got if that is not enough. */
-const longSessionCapMs = 3.5 * 60_000;
+const longSessionCapMs = 4.5 * 60_000;
 
 const started = performance.now();
 /** Shows what is being measured, with the seconds since the start. */
@@ -54,14 +63,21 @@ try {
   });
   closing.push(() => vite.close());
   const node = await vite.ssrLoadModule('/bench/node_engines.ts');
-  const models = {
+  const pageModels = {
     ...(await vite.ssrLoadModule('/e2e/page_models/app_storage.ts')),
     ...(await vite.ssrLoadModule('/e2e/page_models/home_page.ts')),
   };
+  const models = { ...pageModels, HomePage: benchHomePage(pageModels) };
   const splash = await vite.ssrLoadModule('/src/layout/screens/splash/splash_sequence.ts');
 
+  const native = await loadNativeSqlite();
+  if (native.missing)
+    step(`better-sqlite3 cannot be loaded (${native.missing}): no native SQLite baseline`);
   step('Statistics at 1k, 10k and 100k segments: engines, then the stats tab');
-  const profile = await launchPersistentPhone(join(work, 'profile'), server.url);
+  const profile = await launchPersistentChromium(
+    join(work, 'profile'),
+    phoneContextOptions(server.url),
+  );
   closing.push(() => profile.close());
   const page = profile.pages()[0] ?? (await profile.newPage());
   await page.addInitScript(installPageProbes);
@@ -69,15 +85,18 @@ try {
     page,
     node,
     HomePage: models.HomePage,
+    Database: native.Database,
     work,
     closing,
   });
+  step(`Stats tab's first load after a start against a warm one, ${firstLoadStarts} starts a size`);
+  const firstLoads = await benchFirstLoad({ page, HomePage: models.HomePage, now: Date.now() });
   await profile.close();
 
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   closing.push(() => browser.close());
-  const setup = { browser, phoneOptions, url: server.url, models };
-  step(`Session tick over ${sessionMinutes} minutes`);
+  const setup = { browser, phoneOptions: phoneContextOptions, url: server.url, models, blankPage };
+  step(`A running session traced for ${sessionSeconds} s of real time, then a blank page`);
   const ticks = await benchSessionTicks(setup);
   step(`Session of ${longSessionHours} hours`);
   const longSession = await benchLongSession(setup, longSessionCapMs);
@@ -87,10 +106,11 @@ try {
   step('Done');
 
   printReport(
-    { statistics, ticks, longSession, coldStart, bundle },
+    { statistics, firstLoads, ticks, longSession, coldStart, bundle },
     {
       statisticsRuns: Object.values(runs).join('/'),
-      sessionMinutes,
+      firstLoadStarts,
+      thinkMs,
       heapLoads,
       coldStarts,
       splashWaitMs: splash.fadeInMs + splash.waitAfterFadeMs,

@@ -1,12 +1,19 @@
-// The session screen's update tick under page.clock: the main thread's time per tick over a
-// 10-minute countdown, the bytes it writes to the key-value store, and the heap over 8 hours.
+// A running session as the user has it: the main thread's work per 250 ms tick in real time (a
+// trace of every task, frames of pages nobody sees included), the tick's own task with its
+// key-value store write, and the heap over 8 hours (simulated with page.clock).
 import { heapAfterGc } from './heap.mjs';
-import { installPageProbes, timeIntervalCallbacks } from './page_probes.mjs';
+import { busyPerWindow, taskAt, traceMainThread } from './main_thread_trace.mjs';
+import { installPageProbes, recordIntervalStarts } from './page_probes.mjs';
 import { quantile } from './stats.mjs';
 
 const minute = 60_000;
 const tickMs = 250;
-export const sessionMinutes = 10;
+/** Real seconds of the traced session; `ORVANE_BENCH_TICK_SECONDS` sets another length. */
+export const sessionSeconds = Number(process.env.ORVANE_BENCH_TICK_SECONDS ?? 60);
+/** The blank page's trace, the reference for the work per tick. */
+const blankSeconds = 10;
+/** What the trace leaves out at the session's start: setting up, the first frames. */
+const settleMs = 2_000;
 export const longSessionHours = 8;
 /**
  * The session's time before the heap's starting figure: every part of the screen made and the
@@ -14,86 +21,138 @@ export const longSessionHours = 8;
  */
 const warmUpMs = 10 * minute;
 
-/** A phone page at home, with one countdown and one stopwatch saved and the tick timed. */
-async function openSession({ browser, phoneOptions, url, models }, timerTitle) {
+const sessionRoute = '[data-route="/timer_session"]';
+/** Simulated time between two waits for the key-value store to catch up. */
+const catchUpEveryMs = 30 * minute;
+
+/** A phone page at home with one countdown and one stopwatch saved; `prepare` runs before it. */
+async function openPhoneHome({ browser, phoneOptions, url, models }, prepare) {
   const context = await browser.newContext(phoneOptions(url));
   const page = await context.newPage();
   await page.addInitScript(installPageProbes);
+  await prepare(page);
   const home = await models.HomePage.open(page, {
     saved_times: models.savedTimes([
       { milliseconds: 30 * minute },
       { milliseconds: 0, type: 'stopwatch' },
     ]),
   });
-  // From here on the page's timers run on page.clock; the screen's tick is set up after this.
-  await page.clock.install();
-  await page.evaluate(timeIntervalCallbacks, tickMs);
+  return { page, home, close: () => context.close() };
+}
+
+async function startSession(page, home, timerTitle) {
   await home.timerRow(timerTitle).click();
-  await page
-    .locator('[data-route="/timer_session"]')
-    .getByRole('button', { name: 'Pause' })
-    .waitFor();
-  return { page, close: () => context.close() };
+  await page.locator(sessionRoute).getByRole('button', { name: 'Pause' }).waitFor();
 }
 
-/** Main-thread ms of all tasks so far, as DevTools counts them. */
-async function mainThreadMs(devtools) {
-  const { metrics } = await devtools.send('Performance.getMetrics');
-  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+const real = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const p95 = (values) => quantile(values, 0.95);
+const sum = (values) => values.reduce((total, value) => total + value, 0);
+
+/** What each tick's own tasks took: its timer's task, and the task of its write's completion. */
+function tickTasks(trace, tickStarts, storeCommits) {
+  return tickStarts.slice(0, -1).map((start, index) => {
+    const next = tickStarts[index + 1];
+    const commits = storeCommits.filter((at) => at > start && at <= next);
+    const tasks = [start, ...commits].map((at) => taskAt(trace.tasks, at)?.duration ?? 0);
+    return sum(tasks);
+  });
 }
 
-const p95 = (ticks) =>
-  quantile(
-    ticks.map((tick) => tick.ms),
-    0.95,
+/**
+ * A 30-minute countdown running in real time for `seconds`, traced after it has settled: the
+ * main thread's work in each 250 ms window, the tick's own tasks, and the store's writes.
+ * The same trace of a blank page is the reference.
+ */
+export async function benchSessionTicks(setup, seconds = sessionSeconds) {
+  const { page, home, close } = await openPhoneHome(setup, (page) =>
+    page.addInitScript(recordIntervalStarts, tickMs),
   );
-const mean = (ticks, field) => ticks.reduce((sum, tick) => sum + tick[field], 0) / ticks.length;
-
-export async function benchSessionTicks(setup) {
-  const { page, close } = await openSession(setup, '30m');
+  let session;
   try {
-    const devtools = await page.context().newCDPSession(page);
-    await devtools.send('Performance.enable');
-    await page.evaluate(() => {
-      window.__bench.ticks = [];
+    await startSession(page, home, '30m');
+    await real(settleMs);
+    const trace = await traceMainThread(page);
+    const before = await page.evaluate(() => {
+      const probes = window.__bench;
+      probes.tickStarts = [];
+      probes.storeCommits = [];
+      return { ...probes.writes };
     });
-    const busyBefore = await mainThreadMs(devtools);
-    const perMinute = [];
-    for (let at = 0; at < sessionMinutes; at++) {
-      await page.clock.runFor(minute);
-      perMinute.push(await page.evaluate(() => window.__bench.ticks.splice(0)));
-    }
-    const busyMs = (await mainThreadMs(devtools)) - busyBefore;
-    const ticks = perMinute.flat();
-    const ms = ticks.map((tick) => tick.ms);
-    return {
+    await real(seconds * 1000);
+    const traced = await trace.stop();
+    const probes = await page.evaluate(() => ({
+      tickStarts: window.__bench.tickStarts,
+      storeCommits: window.__bench.storeCommits,
+      writes: window.__bench.writes,
+    }));
+    const windows = busyPerWindow(traced, tickMs);
+    const ticks = tickTasks(traced, probes.tickStarts, probes.storeCommits);
+    const tenth = Math.max(1, Math.floor(windows.length / 10));
+    session = {
+      seconds,
+      windows: windows.length,
+      p95: p95(windows),
+      median: quantile(windows, 0.5),
+      max: Math.max(...windows),
+      firstTenthMedian: quantile(windows.slice(0, tenth), 0.5),
+      lastTenthMedian: quantile(windows.slice(-tenth), 0.5),
       ticks: ticks.length,
-      p95: p95(ticks),
-      median: quantile(ms, 0.5),
-      max: Math.max(...ms),
-      firstMinuteP95: p95(perMinute[0]),
-      lastMinuteP95: p95(perMinute.at(-1)),
-      busyPerTick: busyMs / ticks.length,
-      bytesPerTick: mean(ticks, 'bytes'),
-      writesPerTick: mean(ticks, 'writes'),
+      tickP95: p95(ticks),
+      tickMax: Math.max(...ticks),
+      writesPerTick: (probes.writes.count - before.count) / probes.tickStarts.length,
+      bytesPerTick: (probes.writes.bytes - before.bytes) / probes.tickStarts.length,
     };
   } finally {
     await close();
   }
+  return { ...session, blankP95: await blankPageP95(setup) };
+}
+
+/** The p95 of a blank page's main-thread work per 250 ms: what the browser does on its own. */
+async function blankPageP95({ browser, phoneOptions, url, blankPage }) {
+  const context = await browser.newContext(phoneOptions(url));
+  try {
+    const page = await context.newPage();
+    await page.goto(`/${blankPage}`);
+    await real(settleMs);
+    const trace = await traceMainThread(page);
+    await real(blankSeconds * 1000);
+    return p95(busyPerWindow(await trace.stop(), tickMs));
+  } finally {
+    await context.close();
+  }
 }
 
 /**
- * A stopwatch left running for 8 hours: the heap after its first minutes and at the end. The
- * session runs a minute at a time and stops early once it has taken `realMsCap` of real time
- * (when a tick costs too much): `simulatedMs` then tells how far it got.
+ * Waits until the key-value store has committed every write the page made. page.clock ticks
+ * far faster than real time, and each tick's write waits its turn on the disk: until they are
+ * done, the heap holds hundreds of thousands of them, which a session in real time never has.
+ */
+const storeCaughtUp = (page) =>
+  page.waitForFunction(
+    () => window.__bench.writes.committed === window.__bench.writes.count,
+    null,
+    {
+      polling: 250,
+      timeout: 0,
+    },
+  );
+
+/**
+ * A stopwatch left running for 8 hours on page.clock: the heap after its first minutes and at
+ * the end, each once the store has caught up. The session runs a minute at a time and stops
+ * early once it has taken `realMsCap` of real time (when a tick costs too much): `simulatedMs`
+ * then tells how far it got.
  */
 export async function benchLongSession(setup, realMsCap) {
-  const { page, close } = await openSession(setup, 'Stopwatch');
+  const { page, home, close } = await openPhoneHome(setup, async () => {});
   try {
-    await page.evaluate(() => {
-      window.__bench.recordTicks = false;
-    });
+    // From here on the page's timers run on page.clock; the screen's tick is set up after this.
+    await page.clock.install();
+    await startSession(page, home, 'Stopwatch');
     await page.clock.runFor(warmUpMs);
+    await storeCaughtUp(page);
     const before = await heapAfterGc(page);
     const started = performance.now();
     const sessionMs = longSessionHours * 60 * minute;
@@ -101,13 +160,12 @@ export async function benchLongSession(setup, realMsCap) {
     while (simulatedMs < sessionMs && performance.now() - started < realMsCap) {
       await page.clock.runFor(minute);
       simulatedMs += minute;
+      if (simulatedMs % catchUpEveryMs === 0) await storeCaughtUp(page);
     }
+    await storeCaughtUp(page);
     const realMs = performance.now() - started;
     const after = await heapAfterGc(page);
-    const clock = await page
-      .locator('[data-route="/timer_session"]')
-      .getByRole('timer')
-      .textContent();
+    const clock = await page.locator(sessionRoute).getByRole('timer').textContent();
     return { before, after, clock, warmUpMs, simulatedMs, sessionMs, realMs };
   } finally {
     await close();

@@ -1,6 +1,6 @@
 // The statistics of the last 90 days at each size: in Chromium through the shipped worker and its
-// OPFS file, in Node on the same WASM engine, and on native SQLite (better-sqlite3) with the same
-// statements and data; then the stats tab of the app loading them.
+// OPFS file, in Node on the same WASM engine, and on native SQLite (better-sqlite3, when it is
+// installed) with the same statements and data; then the stats tab of the app loading them.
 import { join } from 'node:path';
 import { openHistoryPage } from './chromium_page.mjs';
 import { nativeEngine } from './native_engine.mjs';
@@ -48,9 +48,10 @@ async function measure(count, engines) {
 
 /**
  * `page` is a tab of a persistent phone profile on the benchmark's server; `node` the app's side
- * loaded through Vite (bench/node_engines.ts); `HomePage` the browser tests' page model.
+ * loaded through Vite (bench/node_engines.ts); `HomePage` the browser tests' page model;
+ * `Database` better-sqlite3's class, or undefined to measure without the native baseline.
  */
-export async function benchStatistics({ page, node, HomePage, work, closing }) {
+export async function benchStatistics({ page, node, HomePage, Database, work, closing }) {
   const now = Date.now();
   const engines = [];
   const tab = [];
@@ -59,23 +60,28 @@ export async function benchStatistics({ page, node, HomePage, work, closing }) {
     const history = await openHistoryPage(page);
     await history.call('seed', count, now);
     const wasm = await node.wasmInNode(count, now);
-    const native = nativeEngine({ file: join(work, `native_${count}.db`), node, count, now });
-    closing.push(async () => native.close());
+    const native =
+      Database &&
+      nativeEngine({ Database, file: join(work, `native_${count}.db`), node, count, now });
+    if (native) closing.push(async () => native.close());
 
-    const expected = JSON.stringify(native.statistics());
+    // Every engine must agree with the reference: native SQLite, else the WASM engine in Node.
+    const [referenceName, reference] = native
+      ? ['native SQLite', native.statistics()]
+      : ['Node WASM', await wasm.statistics()];
     const computed = {
       Chromium: await history.call('statistics', now),
-      'Node WASM': await wasm.statistics(),
+      ...(native && { 'Node WASM': await wasm.statistics() }),
     };
     for (const [name, statistics] of Object.entries(computed)) {
-      if (JSON.stringify(statistics) !== expected)
-        throw new Error(`${name} computed other statistics than native SQLite at ${count}`);
+      if (JSON.stringify(statistics) !== JSON.stringify(reference))
+        throw new Error(`${name} computed other statistics than ${referenceName} at ${count}`);
     }
     engines.push(
       ...(await measure(count, {
         chromium: () => history.call('timeStatistics', now),
         wasm: timeRun(wasm),
-        native: timeRun(native),
+        ...(native && { native: timeRun(native) }),
       })),
     );
 

@@ -9,7 +9,7 @@ const region = '[data-route="/home"] [role=region][aria-label="Statistics"]';
 function loaded(page) {
   return page.waitForFunction((selector) => {
     const page = document.querySelector(selector);
-    return page && !page.querySelector('[role=progressbar]') && page.querySelector('svg');
+    return page && !page.querySelector('[role=progressbar]') && page.querySelector('[role=figure]');
   }, region);
 }
 

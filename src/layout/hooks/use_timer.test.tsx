@@ -4,8 +4,18 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTimer } from './use_timer';
 
-function Ticker({ label, period, seen }: { label: string; period: number; seen: string[] }) {
-  useTimer(() => seen.push(label), period);
+function Ticker({
+  label,
+  period,
+  seen,
+  running,
+}: {
+  label: string;
+  period: number;
+  seen: string[];
+  running?: boolean;
+}) {
+  useTimer(() => seen.push(label), period, running);
   return null;
 }
 
@@ -30,5 +40,18 @@ describe('useTimer', () => {
     unmount();
     act(() => vi.advanceTimersByTime(5000));
     expect(seen).toEqual(['a', 'b']);
+  });
+
+  it('stops while not running and catches up at once when running again', () => {
+    const seen: string[] = [];
+    const { rerender } = render(<Ticker label="a" period={1000} seen={seen} />);
+    act(() => vi.advanceTimersByTime(1000));
+    rerender(<Ticker label="b" period={1000} seen={seen} running={false} />);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(seen).toEqual(['a']);
+    rerender(<Ticker label="c" period={1000} seen={seen} />);
+    expect(seen).toEqual(['a', 'c']);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(seen).toEqual(['a', 'c', 'c']);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import type { RouteDefinition, ScreenProps } from './navigator';
 
 type Screen = RouteDefinition['screen'];
@@ -12,9 +12,10 @@ export interface LazyScreen {
 
 /**
  * A screen whose code loads apart from the first screen's. Preloaded, it draws at its first build
- * like any other; built before its code is in, it shows the page's background until then.
+ * like any other (React holds a suspended screen back for a while even once its code is in);
+ * built before its code is in, it shows `fallback` (the page's background) until then.
  */
-export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
+export function lazyScreen(load: () => Promise<Screen>, fallback: ReactNode = null): LazyScreen {
   let loaded: Screen | undefined;
   let loading: Promise<Screen> | undefined;
   const fetchScreen = (): Promise<Screen> =>
@@ -32,7 +33,7 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
     // One kind of component for the entry's whole life, so that its state is never dropped.
     const [Drawn] = useState<Screen>(() => loaded ?? Pending);
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <Drawn {...props} />
       </Suspense>
     );

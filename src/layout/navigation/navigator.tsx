@@ -3,6 +3,7 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import { ErrorBoundary } from '../error_boundary';
 import { EntryContext, StackContext } from './navigation_context';
 import type { ScreenStack, StackEntry } from './screen_stack';
+import { ShownScope } from './shown_scope';
 
 export interface ScreenProps<A = unknown> {
   readonly argument: A;
@@ -55,7 +56,9 @@ function Entry({
           visibility: covered ? 'hidden' : 'visible',
         }}
       >
-        <Screen argument={entry.argument} />
+        <ShownScope shown={!covered}>
+          <Screen argument={entry.argument} />
+        </ShownScope>
       </Box>
     </EntryContext>
   );

@@ -22,28 +22,48 @@ let engine: SqliteEngine | undefined;
 let module: ReturnType<typeof sqlite3InitModule> | undefined;
 const loadModule = () => (module ??= sqlite3InitModule());
 
+const dayMs = 86_400_000;
+const warmDays = 90;
+/** About twenty 25-minute segments a day, under seven tags. */
+const warmSegments = 1_800;
+const segmentSpacingMs = (warmDays * dayMs) / warmSegments;
+
 /**
- * The statistics' kind of work on a scratch table in memory: the engine's code is loaded and
- * compiled before the first real query needs it.
+ * The recorded time inside the window from `s` to `e` (ms) as the statistics ask for it: three parts (segments
+ * inside, reaching out of its end, reaching in from before its start) with the bounds written
+ * into the text, so that each window is a statement of its own to parse and plan, as in the app.
+ */
+function windowTotal(s: number, e: number, grouped: boolean): string {
+  const group = grouped ? ' GROUP BY tag' : '';
+  const parts = [
+    `SELECT tag, sum(stop - start) AS duration FROM segments WHERE (start BETWEEN ${s} AND ${e}) AND (stop BETWEEN ${s} AND ${e})${group}`,
+    `SELECT tag, sum(${e} - start) AS duration FROM segments WHERE (start BETWEEN ${s} AND ${e}) AND (stop NOT BETWEEN ${s} AND ${e})${group}`,
+    `SELECT tag, sum(stop - ${s}) AS duration FROM segments WHERE (stop BETWEEN ${s} AND ${e}) AND (start NOT BETWEEN ${s} AND ${e})${group}`,
+  ].join(' UNION ALL ');
+  return grouped
+    ? `SELECT tag, sum(duration) AS total_duration FROM (${parts}) GROUP BY tag`
+    : `SELECT sum(duration) AS total_duration FROM (${parts})`;
+}
+
+/**
+ * The statistics' kind of work on a scratch table in memory, never on the app's file: the
+ * engine's code is loaded and compiled, and its parser and planner run hot, before the first
+ * real load needs them. The first load then costs about what a later one does.
  */
 async function warm(): Promise<void> {
   const sqlite3 = await loadModule();
   const scratch = new sqlite3.oo1.DB(':memory:');
   try {
-    scratch.exec([
+    // One statement per call: an array given to exec is joined without separators.
+    scratch.exec(
       'CREATE TABLE segments(id INTEGER PRIMARY KEY AUTOINCREMENT, start INTEGER, stop INTEGER, session_id TEXT, tag TEXT)',
-      "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000) INSERT INTO segments (start, stop, session_id, tag) SELECT i * 60000, i * 60000 + 30000, 's' || (i % 50), 't' || (i % 7) FROM n",
-    ]);
-    for (let day = 0; day < 90; day++) {
-      scratch.selectValue(
-        'SELECT SUM(MIN(stop, ?2) - MAX(start, ?1)) FROM segments WHERE start < ?2 AND stop > ?1',
-        [day * 86_400_000, (day + 1) * 86_400_000],
-      );
-    }
-    scratch.selectValues(
-      'SELECT tag, SUM(stop - start) FROM segments WHERE start < ? GROUP BY tag',
-      [90 * 86_400_000],
     );
+    scratch.exec(
+      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${warmSegments - 1}) INSERT INTO segments (start, stop, session_id, tag) SELECT i * ${segmentSpacingMs}, i * ${segmentSpacingMs} + 1500000, 's' || (i / 20), 't' || (i % 7) FROM n`,
+    );
+    for (let day = 0; day < warmDays; day++)
+      scratch.selectValue(windowTotal(day * dayMs, (day + 1) * dayMs, false));
+    scratch.selectArrays(windowTotal(0, warmDays * dayMs, true));
   } finally {
     scratch.close();
   }

@@ -6,13 +6,16 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { Box, Fab, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { SavedTimer } from '../../../data/models/saved_timer';
 import { platformProvider } from '../../../data/providers/registry';
 import { savedTimersDataProvider } from '../../../data/providers/timer_providers';
 import { userDataProvider } from '../../../data/providers/user_data_providers';
+import { useAfterFirstDisplay } from '../../hooks/use_after_first_display';
+import { useFirstIdle } from '../../hooks/use_first_idle';
 import { useTranslate } from '../../hooks/use_translate';
 import { useNavigation } from '../../navigation/navigation_context';
+import { ShownScope } from '../../navigation/shown_scope';
 import { routes } from '../../routes';
 import type { IconComponent } from '../../widgets/icon_component';
 import { PageColumn } from '../../widgets/page_column';
@@ -21,6 +24,7 @@ import { HintsTab } from './hints/hints_tab';
 import { HomeViewModel } from './home_view_model';
 import { SettingsTab } from './settings/settings_tab';
 import { StatsTab } from './stats/stats_tab';
+import { tabBarHeight } from './tab_bar_height';
 import { TimerTab } from './timer/timer_tab';
 import { centredFabSx } from '../../widgets/centred_fab_sx';
 
@@ -28,17 +32,31 @@ interface Tab {
   readonly icon: IconComponent;
   readonly labelKey: string;
   readonly page: ComponentType;
+  /** Built at the first idle moment, or when first shown if sooner: not in home's first task. */
+  readonly buildsAtIdle?: true;
+  /**
+   * Built once and kept while another tab is shown, instead of anew at each visit: the page
+   * loads again by itself whenever it comes into view (the statistics, whose chart is costly
+   * to build).
+   */
+  readonly kept?: true;
 }
 
 /** Left to right, as in the bar and as the pages lie side by side. */
 const tabs: readonly Tab[] = [
-  { icon: LightbulbOutlinedIcon, labelKey: 'a11y.tab_hints', page: HintsTab },
+  { icon: LightbulbOutlinedIcon, labelKey: 'a11y.tab_hints', page: HintsTab, buildsAtIdle: true },
   { icon: TimerIcon, labelKey: 'a11y.tab_timers', page: TimerTab },
-  { icon: TrendingUpIcon, labelKey: 'a11y.tab_stats', page: StatsTab },
-  { icon: SettingsIcon, labelKey: 'a11y.tab_settings', page: SettingsTab },
+  { icon: TrendingUpIcon, labelKey: 'a11y.tab_stats', page: StatsTab, kept: true },
+  { icon: SettingsIcon, labelKey: 'a11y.tab_settings', page: SettingsTab, buildsAtIdle: true },
 ];
 const timerTab = 1;
-const barHeight = 56;
+/**
+ * Chromium opens the pages at the timer tab by itself (the page says so in its style); elsewhere
+ * they are scrolled there just before the first frame. Scrolling inside the first drawing's task
+ * would force a layout of every page in it.
+ */
+const opensAtTimerTab =
+  typeof CSS !== 'undefined' && CSS.supports('scroll-initial-target', 'nearest');
 
 /**
  * The main screen: four pages side by side that swipe, the bar of their icons, and the add
@@ -61,26 +79,28 @@ export function HomeScreen() {
   const pages = useRef<HTMLDivElement>(null);
   /** The tab a tapped icon scrolls to; the pages passed on the way do not select themselves. */
   const scrollingTo = useRef<number>(undefined);
+  const idle = useFirstIdle();
 
   useLayoutEffect(() => {
-    const element = pages.current;
-    if (element) element.scrollLeft = element.clientWidth * timerTab;
+    if (opensAtTimerTab) return;
+    const frame = requestAnimationFrame(() => {
+      const element = pages.current;
+      if (element) element.scrollLeft = element.clientWidth * timerTab;
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   // Reopens a session the timer store restored at start-up: once, as a task of its own after
   // the first display.
-  const firstViewModel = useRef(viewModel);
-  useEffect(() => {
+  useAfterFirstDisplay(() => {
     const task = setTimeout(() => {
       platform.log.logger().debug('Check for continuing timer...');
-      if (firstViewModel.current.sessionIsActive) {
+      if (viewModel.sessionIsActive) {
         void navigation.push(routes.timerSession, TimerSessionArguments.continuation());
       }
     });
     return () => clearTimeout(task);
-    // The stack entry's navigation never changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [platform]);
+  });
 
   const pageInView = () => {
     const element = pages.current;
@@ -104,7 +124,17 @@ export function HomeScreen() {
   };
 
   return (
-    <PageColumn sx={{ position: 'relative', bgcolor: app.bottomBarColor }}>
+    // Over the whole frame, its safe-area padding included: the pages' colour runs under the
+    // status bar and the bar's colour under the home indicator, each inset applied once below.
+    <PageColumn
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+        bgcolor: app.bottomBarColor,
+      }}
+    >
       <Box
         ref={pages}
         onScroll={() => {
@@ -126,7 +156,7 @@ export function HomeScreen() {
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
-        {tabs.map(({ labelKey, page: Page }, index) => (
+        {tabs.map(({ labelKey, page: Page, buildsAtIdle, kept }, index) => (
           <Box
             key={labelKey}
             role="region"
@@ -142,9 +172,14 @@ export function HomeScreen() {
               flexDirection: 'column',
               bgcolor: app.pageBackgroundColor,
               pt: 'env(safe-area-inset-top)',
+              ...(index === timerTab && { scrollInitialTarget: 'nearest' }),
             }}
           >
-            <Page key={visits[index]} />
+            <ShownScope shown={index === selected}>
+              {(!buildsAtIdle || idle || (visits[index] ?? 0) > 0) && (
+                <Page key={kept ? 0 : visits[index]} />
+              )}
+            </ShownScope>
           </Box>
         ))}
       </Box>
@@ -152,7 +187,7 @@ export function HomeScreen() {
         component="nav"
         sx={{
           flexShrink: 0,
-          height: `calc(${barHeight}px + env(safe-area-inset-bottom))`,
+          height: `calc(${tabBarHeight}px + env(safe-area-inset-bottom))`,
           pb: 'env(safe-area-inset-bottom)',
           display: 'flex',
           alignItems: 'center',
@@ -176,7 +211,7 @@ export function HomeScreen() {
           variant="extended"
           color="secondary"
           onClick={createTimer}
-          sx={centredFabSx(`${barHeight + 16}px`)}
+          sx={centredFabSx(`${tabBarHeight + 16}px`)}
         >
           <AddCircleIcon />
           {t('actions.add')}

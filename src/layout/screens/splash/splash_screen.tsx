@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { AskStoreReview } from '../../../ask_store_review';
 import { platformProvider, type Registry } from '../../../data/providers/registry';
 import { timerDataNotifierProvider } from '../../../data/providers/timer_providers';
@@ -8,11 +8,13 @@ import { userDataNotifierProvider } from '../../../data/providers/user_data_prov
 import type { Translate } from '../../../data/models/translate';
 import { FocusModePlugin } from '../../../plugins/focus_mode_plugin';
 import { OverlayUsagePermissions } from '../../../plugins/overlay_usage_permissions';
+import { useAfterFirstDisplay } from '../../hooks/use_after_first_display';
 import { useTranslate } from '../../hooks/use_translate';
 import { lazyScreens, preloadLazyScreens } from '../../lazy_screens';
 import { notificationsManagerProvider } from '../../providers/notifications_providers';
 import { useNavigation } from '../../navigation/navigation_context';
 import { routes } from '../../routes';
+import { whenIdle } from '../../util/when_idle';
 import { AppLogo } from '../../widgets/app_logo';
 import { TutorialArguments } from '../tutorial/tutorial_arguments';
 import { fadeInMs, runSplashSequence } from './splash_sequence';
@@ -39,10 +41,6 @@ function splashServicesOf(registry: Registry, translate: Translate): SplashServi
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Safari has no idle callbacks: there the work waits a moment instead. */
-const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 200);
-
 /** The first screen of every start: the logo on the brand blue while the stored state loads. */
 export function SplashScreen() {
   const registry = useStore();
@@ -54,7 +52,7 @@ export function SplashScreen() {
     () => viewModel.isLoaded,
   );
 
-  useEffect(() => {
+  useAfterFirstDisplay(() => {
     let shown = true;
     void runSplashSequence(viewModel, {
       wait: delay,
@@ -66,16 +64,18 @@ export function SplashScreen() {
           void lazyScreens.tutorial
             .preload()
             .then(() => navigation.replace(routes.tutorial, TutorialArguments.firstTime()));
-        // The other screens' code, while the user looks at the first one.
-        whenIdle(() => void preloadLazyScreens());
+        // The other screens' code, and the database engine started and warmed in its worker
+        // (no file opened), while the user looks at the first screen.
+        whenIdle(() => {
+          void preloadLazyScreens();
+          registry.get(platformProvider).sqlite.prepare();
+        });
       },
     });
     return () => {
       shown = false;
     };
-    // Runs once, right after the first display.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <Box

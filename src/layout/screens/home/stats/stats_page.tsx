@@ -3,7 +3,7 @@ import { grey } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { GraphDataList } from '../../../../data/models/graph_data_list';
 import type { GraphTagData } from '../../../../data/models/graph_tag_data';
 import { platformProvider } from '../../../../data/providers/registry';
@@ -11,6 +11,7 @@ import { showModalRoundedBottomSheet } from '../../../ext/rounded_bottom_sheet';
 import { useTranslate } from '../../../hooks/use_translate';
 import { useViewModelState } from '../../../hooks/use_view_model_state';
 import { useNavigation } from '../../../navigation/navigation_context';
+import { useShown } from '../../../navigation/shown_scope';
 import { statsViewModelProvider } from '../../../providers/stats_providers';
 import { HeaderListView } from '../../../widgets/header_list_view';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
@@ -24,11 +25,19 @@ import { TagDataTile } from './tag_data_tile';
 
 const chartHeight = 180;
 const sidePadding = 16;
+/** Drawn again only for a new series: the page's other changes (loading, say) leave it be. */
+const Chart = memo(StatsSeriesGraph);
 
 /** The stats tab's drawing: range, chart of hours per day, and time per tag headed by the total. */
 export function StatsPage() {
   const viewModel = useAtomValue(statsViewModelProvider);
-  const { dailyData, tagData, loading, selectedRange } = useViewModelState(viewModel);
+  const state = useViewModelState(viewModel);
+  const { loading, selectedRange } = state;
+  // A result is drawn in a render that React splits into short tasks: with the view model's own
+  // update, which React renders in one go, the chart and rows took one long task.
+  const { dailyData, tagData } = useDeferredValue(state);
+  /** Until the chart shows the view model's result, the indicator stands in for it. */
+  const waiting = loading || dailyData !== state.dailyData || dailyData.length === 0;
   const { crashReporter } = useAtomValue(platformProvider);
   const navigation = useNavigation();
   const t = useTranslate();
@@ -39,8 +48,12 @@ export function StatsPage() {
       .loadGraphData()
       .catch((error: unknown) => crashReporter.recordError(error, 'statistics'));
   }, [viewModel, crashReporter]);
-  // After each drawing that puts the page (or a replaced view model) on screen, never inside it.
-  useEffect(load, [load]);
+  // The page stays built between visits: it loads each time it comes into view (and for a
+  // replaced view model), after the drawing that shows it, never inside it.
+  const shown = useShown();
+  useEffect(() => {
+    if (shown) load();
+  }, [shown, load]);
 
   const series = useMemo(
     () => GraphDataList.convertToSeries(dailyData, app.accentColor),
@@ -66,8 +79,20 @@ export function StatsPage() {
     <Box sx={{ px: `${sidePadding}px`, pt: 2, pb: 1 }}>
       <LogoHeader title={t('tabs.stats')} icon={TrendingUpIcon} margin={{ bottom: 16 }} />
       <SelectionDropdown label={viewModel.selectionLabel(t)} onClick={chooseRange} />
-      <Box sx={{ height: chartHeight, mt: 2, display: 'flex' }}>
-        {loading ? <LoadingIndicator /> : <StatsSeriesGraph series={series} />}
+      <Box sx={{ height: chartHeight, mt: 2, display: 'flex', position: 'relative' }}>
+        {/* The chart is built with the page and stays under the indicator while a range loads
+            (every range has a day, so no days means no result yet): built anew at each load,
+            and at the first in the same task as its data, it took a long task each time. */}
+        <Box
+          sx={{ flex: 1, minWidth: 0, display: 'flex', visibility: waiting ? 'hidden' : 'visible' }}
+        >
+          <Chart series={series} />
+        </Box>
+        {waiting && (
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
+            <LoadingIndicator />
+          </Box>
+        )}
       </Box>
     </Box>
   );

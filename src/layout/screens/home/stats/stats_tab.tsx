@@ -1,8 +1,15 @@
-import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useAfterFirstDisplay } from '../../../hooks/use_after_first_display';
+import { lazyScreen } from '../../../navigation/lazy_screen';
+import { whenIdle } from '../../../util/when_idle';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 
-// The statistics (page, sheets and chart) load with the tab, not with the app.
-const StatsPage = lazy(async () => ({ default: (await import('./stats_page')).StatsPage }));
+// The statistics (page, sheets and chart) are not part of the first screen's code: they load at
+// the first idle moment after home appears, or when the tab first shows if that comes sooner.
+const statsPage = lazyScreen(
+  async () => (await import('./stats_page')).StatsPage,
+  <LoadingIndicator />,
+);
 
 /**
  * True from the first moment some of the element is in view. A page lying next to the shown one
@@ -27,22 +34,19 @@ function useShownOnce(element: RefObject<HTMLElement | null>): boolean {
 
 /**
  * The home screen's statistics page. It is built when it first comes into view, as a phone
- * builds the pages it swipes to: the chart's code then stays off the first screen, and the
- * spinner shows until the page is there.
+ * builds the pages it swipes to, and kept from then on (it loads again at each visit); the
+ * spinner shows until it is there.
  */
 export function StatsTab() {
   const placeholder = useRef<HTMLDivElement>(null);
-  const shown = useShownOnce(placeholder);
-  if (!shown) {
+  const seen = useShownOnce(placeholder);
+  useAfterFirstDisplay(() => whenIdle(() => void statsPage.preload()));
+  if (!seen) {
     return (
       <div ref={placeholder} style={{ flex: 1, display: 'flex' }}>
         <LoadingIndicator />
       </div>
     );
   }
-  return (
-    <Suspense fallback={<LoadingIndicator />}>
-      <StatsPage />
-    </Suspense>
-  );
+  return <statsPage.screen argument={undefined} />;
 }

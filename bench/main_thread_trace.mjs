@@ -1,0 +1,85 @@
+// Every task the page's main thread runs, from a Chromium trace: script, style, layout and paint
+// alike, in real time. Only the "toplevel" category is recorded, which costs the page next to
+// nothing (the DevTools timeline categories add about a tenth to every task).
+
+const syncMark = 'orvane-bench-trace-sync';
+
+/** The top-level tasks of the renderer main thread that recorded `syncMark`. */
+function mainThreadTasks(events) {
+  const mark = events.find((event) => event.name === syncMark);
+  if (!mark) throw new Error('The trace holds no sync mark: was the page traced?');
+  const tasks = events
+    .filter(
+      (event) =>
+        event.pid === mark.pid &&
+        event.tid === mark.tid &&
+        event.ph === 'X' &&
+        event.name === 'ThreadControllerImpl::RunTask',
+    )
+    .map((event) => ({ start: event.ts / 1000, end: (event.ts + event.dur) / 1000 }))
+    .sort((a, b) => a.start - b.start);
+  // A nested run loop records tasks inside a task: each moment counts once.
+  const merged = [];
+  for (const task of tasks) {
+    const last = merged.at(-1);
+    if (last && task.start <= last.end) last.end = Math.max(last.end, task.end);
+    else merged.push({ ...task });
+  }
+  return { tasks: merged, markTraceMs: mark.ts / 1000 };
+}
+
+/**
+ * Starts tracing the page. `stop()` ends it and returns its main thread's tasks as
+ * `{ start, duration }` in ms on the page's own clock (`performance.now()`), oldest first, and
+ * `from`/`to`, the page times the trace covered.
+ */
+export async function traceMainThread(page) {
+  const devtools = await page.context().newCDPSession(page);
+  const events = [];
+  devtools.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await devtools.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing', '__metadata'] },
+    transferMode: 'ReportEvents',
+  });
+  const from = await page.evaluate(() => performance.now());
+  return {
+    async stop() {
+      const markPageMs = await page.evaluate((name) => performance.mark(name).startTime, syncMark);
+      const to = await page.evaluate(() => performance.now());
+      const complete = new Promise((resolve) => devtools.once('Tracing.tracingComplete', resolve));
+      await devtools.send('Tracing.end');
+      await complete;
+      await devtools.detach();
+      const { tasks, markTraceMs } = mainThreadTasks(events);
+      const offset = markTraceMs - markPageMs;
+      return {
+        from,
+        to,
+        tasks: tasks
+          .map(({ start, end }) => ({ start: start - offset, duration: end - start }))
+          .filter((task) => task.start + task.duration >= from && task.start <= to),
+      };
+    },
+  };
+}
+
+/** Main-thread ms inside each consecutive window of `windowMs` from `from` to `to`. */
+export function busyPerWindow({ from, to, tasks }, windowMs) {
+  const windows = new Array(Math.floor((to - from) / windowMs)).fill(0);
+  for (const { start, duration } of tasks) {
+    const end = start + duration;
+    const first = Math.max(0, Math.floor((start - from) / windowMs));
+    for (let index = first; index < windows.length; index++) {
+      const windowStart = from + index * windowMs;
+      const overlap = Math.min(end, windowStart + windowMs) - Math.max(start, windowStart);
+      if (overlap <= 0) break;
+      windows[index] += overlap;
+    }
+  }
+  return windows;
+}
+
+/** The task that was running at page time `at`, if any. */
+export function taskAt(tasks, at) {
+  return tasks.find((task) => task.start <= at && at <= task.start + task.duration);
+}
