@@ -79,7 +79,14 @@ export function busyPerWindow({ from, to, tasks }, windowMs) {
   return windows;
 }
 
-/** The task that was running at page time `at`, if any. */
+/** The task that was running at page time `at`, if any; `tasks` in order of their start. */
 export function taskAt(tasks, at) {
-  return tasks.find((task) => task.start <= at && at <= task.start + task.duration);
+  let [low, high] = [0, tasks.length - 1];
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (tasks[middle].start <= at) low = middle;
+    else high = middle - 1;
+  }
+  const task = tasks[low];
+  return task && task.start <= at && at <= task.start + task.duration ? task : undefined;
 }
