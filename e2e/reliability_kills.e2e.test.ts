@@ -187,7 +187,9 @@ describe('a session whose app is killed right after the screen showed a change',
     await phone.page.clock.runFor(second - 1);
     expect(await shownNotifications(phone.page)).toEqual([]);
     await phone.page.clock.runFor(1);
-    expect(await shownNotifications(phone.page)).toHaveLength(1);
+    // The page's clock stands at the end: the notification is shown through the worker, a
+    // moment of real time later.
+    await expect.poll(() => shownNotifications(phone.page)).toHaveLength(1);
     await reopened.finishScreen.waitFor();
   });
 
