@@ -14,7 +14,10 @@ export const thinkMs = 1_000;
 
 const region = '[data-route="/home"] [role=region][aria-label="Statistics"]';
 
-/** Taps the statistics tab and waits for its load: ms to the result, longest task meanwhile. */
+/**
+ * Taps the statistics tab and waits for its load: ms to the result shown, ms of the database's
+ * part, the longest task meanwhile.
+ */
 async function timeTabLoad(page, home) {
   await page.evaluate(watchNextClickUntilLoaded, region);
   await home.showTab('Statistics');
@@ -42,6 +45,7 @@ export async function benchFirstLoad({ page, HomePage, now }) {
     }
     const summary = (loads) => ({
       ms: median(loads.map((load) => load.ms)),
+      loadMs: median(loads.map((load) => load.loadMs)),
       longestTaskMs: Math.max(...loads.map((load) => load.longestTaskMs)),
     });
     results.push({ count, first: summary(first), warm: summary(warm) });

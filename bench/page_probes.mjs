@@ -6,7 +6,8 @@
  * main-thread long tasks, and what the app writes to its key-value store: each read-write
  * transaction on IndexedDB's "values" store is one write, its bytes the keys and texts it puts;
  * `committed` counts those done, and `storeCommits`, once a bench sets it to an array, keeps the
- * times their "complete" event was handed out (a task of its own).
+ * times their "complete" event was handed out (a task of its own). `databaseTraffic` keeps the
+ * times of the requests posted to the database worker and of its answers.
  */
 export function installPageProbes() {
   const probes = {
@@ -14,8 +15,24 @@ export function installPageProbes() {
     longTasks: [],
     writes: { count: 0, bytes: 0, committed: 0 },
     storeCommits: undefined,
+    databaseTraffic: [],
   };
   window.__bench = probes;
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(url, options) {
+      super(url, options);
+      this.isDatabase = options?.name === 'sqlite';
+      if (this.isDatabase)
+        this.addEventListener('message', () =>
+          probes.databaseTraffic.push({ at: probes.realNow(), kind: 'answer' }),
+        );
+    }
+    postMessage(...args) {
+      if (this.isDatabase) probes.databaseTraffic.push({ at: probes.realNow(), kind: 'request' });
+      return super.postMessage(...args);
+    }
+  };
   try {
     new PerformanceObserver((list) => {
       for (const task of list.getEntries())
@@ -138,8 +155,9 @@ export function watchNextClickForSpinner(regionSelector) {
 /**
  * Watches the next click: `__bench.tabLoad` resolves with the ms from it to the first frame
  * that starts with the region's load over (a spinner was seen and is gone, the chart shown),
- * and the longest main-thread task from the click until 500 ms after that frame (the chart's
- * animation included).
+ * the ms of the statistics load itself (from the first request to the database worker after
+ * the click to its last answer before that frame), and the longest main-thread task from the
+ * click until 500 ms after that frame (the chart's animation included).
  */
 export function watchNextClickUntilLoaded(regionSelector) {
   const probes = window.__bench;
@@ -155,10 +173,16 @@ export function watchNextClickUntilLoaded(regionSelector) {
           spinnerSeen ||= Boolean(spinner);
           if (!spinnerSeen || spinner || !region?.querySelector('[role=figure]'))
             return requestAnimationFrame(check);
+          const traffic = probes.databaseTraffic.filter(
+            ({ at }) => at >= clicked && at <= frameStart,
+          );
+          const firstRequest = traffic.find(({ kind }) => kind === 'request');
+          const lastAnswer = traffic.findLast(({ kind }) => kind === 'answer');
           setTimeout(() => {
             const tasks = probes.longTasks.filter((task) => task.start + task.duration >= clicked);
             resolve({
               ms: frameStart - clicked,
+              loadMs: lastAnswer && firstRequest ? lastAnswer.at - firstRequest.at : NaN,
               longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
             });
           }, 500);

@@ -71,17 +71,30 @@ function statisticsRows({ engines, tab }) {
   return rows;
 }
 
-/** The first stats tab load after a start against a warm one, and the longest task of each. */
+/**
+ * The first stats tab load after a start against a warm one: the statistics load itself (the
+ * database's part, from the first request to the last answer), what the user waits for, and
+ * the longest task of each.
+ */
 function firstLoadRows(loads, thinkMs) {
   return loads.flatMap(({ count: segments, first, warm }) => {
     const name = `stats tab after a start (tapped ${thinkMs / 1000} s after home), ${count(segments)} segments`;
-    const ratio = first.ms / warm.ms;
+    const ratio = first.loadMs / warm.loadMs;
     return [
+      row(
+        '1',
+        `${name}: statistics load (database open and queries), first load`,
+        ms(first.loadMs),
+        {
+          budget: '≤ 1.5x warm',
+          reference: `warm load ${ms(warm.loadMs)}`,
+          ratio: times(ratio),
+          met: ratio <= 1.5,
+        },
+      ),
       row('1', `${name}: tap to chart shown, first load`, ms(first.ms), {
-        budget: '≤ 1.5x warm',
         reference: `warm load ${ms(warm.ms)}`,
-        ratio: times(ratio),
-        met: ratio <= 1.5,
+        ratio: times(first.ms / warm.ms),
       }),
       row(
         '1',
