@@ -110,12 +110,17 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
   }
 
   private async loadCountdownSession(): Promise<CountdownSession> {
+    const paused = await this.readPaused(countdownKeys.paused);
+    const remainingMillis = await this.readInt(countdownKeys.remainingMillis);
+    const totalMillis = (await this.readInt(countdownKeys.totalMillis)) ?? 0;
+    const lastTick = (await this.readInt(countdownKeys.lastTick)) ?? 0;
     return new CountdownSession(
       {
-        paused: await this.readPaused(countdownKeys.paused),
-        remainingMillis: (await this.readInt(countdownKeys.remainingMillis)) ?? 0,
-        totalMillis: (await this.readInt(countdownKeys.totalMillis)) ?? 0,
-        lastTick: (await this.readInt(countdownKeys.lastTick)) ?? 0,
+        paused,
+        remainingMillis: remainingMillis ?? 0,
+        totalMillis,
+        // Without a remaining time nothing says the countdown ran out: it is not restored.
+        lastTick: remainingMillis === undefined ? 0 : lastTick,
       },
       this.now,
     );
