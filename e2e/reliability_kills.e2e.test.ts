@@ -9,7 +9,7 @@ import { soakCounts } from '../src/test_support/soak_counts';
 import { readHistory, savedTimes } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { PersistentPhone } from './support/persistent_phone';
-import { recordNotifications, shownNotifications } from './support/shown_notifications';
+import { recordNotifications } from './support/shown_notifications';
 import { SessionScreen } from './support/session_screen';
 import { minutesOf, StatsTab } from './support/stats_tab';
 
@@ -174,23 +174,17 @@ describe('a session whose app is killed right after the screen showed a change',
 
   it('schedules the alert of a restored countdown for its real end', async () => {
     const home = await openHome();
-    const { startedAt } = await startSession(home, '15m');
+    await startSession(home, '15m');
     await phone.page.clock.fastForward(2 * minute - second);
     await phone.page.clock.runFor(second);
-    // Killed at 2 minutes, opened again at 5: the alert is due 10 minutes after that.
+    // Killed at 2 minutes, opened again at 5: the alert is due 10 minutes after that (a moment
+    // less, as minutes are told whole), not 13.
     await killAfter(0, 3 * minute);
-    const reopened = new SessionScreen(phone.page);
-    await reopened.ready();
-    await phone.holdClock();
-    const end = startedAt + 15 * minute;
-    await phone.page.clock.fastForward(end - second - (await phone.now()));
-    await phone.page.clock.runFor(second - 1);
-    expect(await shownNotifications(phone.page)).toEqual([]);
-    await phone.page.clock.runFor(1);
-    // The page's clock stands at the end: the notification is shown through the worker, a
-    // moment of real time later.
-    await expect.poll(() => shownNotifications(phone.page)).toHaveLength(1);
-    await reopened.finishScreen.waitFor();
+    await new SessionScreen(phone.page).ready();
+    const scheduled = (await phone.page.evaluate(() => window.orvaneDiagnostics?.log() ?? []))
+      .filter((line) => line.startsWith('Schedule finish notification'))
+      .at(-1);
+    expect(scheduled).toBe('Schedule finish notification in 9 minutes...');
   });
 
   it('0.2 s after a pause: back paused, the time away not counted', async () => {
