@@ -230,42 +230,47 @@ function bundleRows(bundle) {
   ];
 }
 
-function heapRows(long, stats, loads) {
-  const growth = (heap) => heap.after / heap.before - 1;
+const growth = (heap) => heap.after / heap.before - 1;
+
+function longSessionHeapRow(long) {
   const hours = (ms) => +(ms / 3_600_000).toFixed(2);
   const complete = long.simulatedMs >= long.sessionMs;
   const session = complete
     ? `a simulated ${hours(long.sessionMs)}-hour session`
     : `only ${hours(long.simulatedMs)} h of a ${hours(long.sessionMs)}-hour session (stopped after ${(long.realMs / 1000).toFixed(0)} s of real time)`;
-  return [
-    row('6', `JS heap after ${session} (clock at ${long.clock})`, mb(long.after), {
+  return row('6', `JS heap after ${session} (clock at ${long.clock})`, mb(long.after), {
+    budget: '≤ +10 %',
+    reference: `after its first ${long.warmUpMs / 60_000} min ${mb(long.before)}`,
+    ratio: percent(growth(long)),
+    met: complete && growth(long) <= 0.1,
+  });
+}
+
+function statsHeapRow(stats, loads) {
+  return row(
+    '6',
+    `JS heap after ${loads} more stats tab loads (${count(stats.count)} segments)`,
+    mb(stats.after),
+    {
       budget: '≤ +10 %',
-      reference: `after its first ${long.warmUpMs / 60_000} min ${mb(long.before)}`,
-      ratio: percent(growth(long)),
-      met: complete && growth(long) <= 0.1,
-    }),
-    row(
-      '6',
-      `JS heap after ${loads} more stats tab loads (${count(stats.count)} segments)`,
-      mb(stats.after),
-      {
-        budget: '≤ +10 %',
-        reference: `after ${stats.warmUpLoads} loads ${mb(stats.before)}`,
-        ratio: percent(growth(stats)),
-        met: growth(stats) <= 0.1,
-      },
-    ),
-  ];
+      reference: `after ${stats.warmUpLoads} loads ${mb(stats.before)}`,
+      ratio: percent(growth(stats)),
+      met: growth(stats) <= 0.1,
+    },
+  );
 }
 
 export function printReport(figures, settings) {
+  const { statistics, firstLoads, ticks, coldStart, bundle, longSession } = figures;
+  // A section left out by ORVANE_BENCH_ONLY has no figures and no rows.
   const rows = [
-    ...statisticsRows(figures.statistics),
-    ...firstLoadRows(figures.firstLoads, settings.thinkMs),
-    ...sessionRows(figures.ticks),
-    ...coldStartRows(figures.coldStart, settings.coldStarts, settings.splashWaitMs),
-    ...bundleRows(figures.bundle),
-    ...heapRows(figures.longSession, figures.statistics.heap, settings.heapLoads),
+    ...(statistics ? statisticsRows(statistics) : []),
+    ...(firstLoads ? firstLoadRows(firstLoads, settings.thinkMs) : []),
+    ...(ticks ? sessionRows(ticks) : []),
+    ...(coldStart ? coldStartRows(coldStart, settings.coldStarts, settings.splashWaitMs) : []),
+    ...(bundle ? bundleRows(bundle) : []),
+    ...(longSession ? [longSessionHeapRow(longSession)] : []),
+    ...(statistics ? [statsHeapRow(statistics.heap, settings.heapLoads)] : []),
   ];
   const table = [columns, ...rows];
   const widths = columns.map((_, column) =>
@@ -274,12 +279,18 @@ export function printReport(figures, settings) {
   const line = (cells) =>
     `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
   console.log(
-    `\nOrvane benchmarks. Statistics: median of ${settings.statisticsRuns} runs per size, results checked equal across engines. ` +
-      `The long session took ${(figures.longSession.realMs / 1000).toFixed(0)} s of real time.`,
-  );
-  console.log(
-    `The running session was traced for ${figures.ticks.seconds} s of real time (ORVANE_BENCH_TICK_SECONDS sets it; ` +
-      `600 is the 10 minutes of the budget). First stats tab loads: median of ${settings.firstLoadStarts} starts per size.`,
+    [
+      '\nOrvane benchmarks.',
+      statistics &&
+        `Statistics: median of ${settings.statisticsRuns} runs per size, results checked equal across engines.`,
+      longSession &&
+        `The long session took ${(longSession.realMs / 1000).toFixed(0)} s of real time.`,
+      ticks &&
+        `The running session was traced for ${ticks.seconds} s of real time (ORVANE_BENCH_TICK_SECONDS sets it; 600 is the 10 minutes of the budget).`,
+      firstLoads && `First stats tab loads: median of ${settings.firstLoadStarts} starts per size.`,
+    ]
+      .filter(Boolean)
+      .join(' '),
   );
   console.log(
     `Load average of this machine at the end: ${loadavg()
@@ -291,7 +302,7 @@ export function printReport(figures, settings) {
   for (const cells of rows) console.log(line(cells));
   const missed = rows.filter((cells) => cells.at(-1) === 'MISSED').length;
   console.log(`\n${missed === 0 ? 'Every budget met.' : `${missed} budget(s) missed.`}`);
-  if (figures.statistics.engines.some((r) => r.native === undefined))
+  if (statistics?.engines.some((r) => r.native === undefined))
     console.log(
       'better-sqlite3 is not installed: the statistics budget against native SQLite was not judged.',
     );

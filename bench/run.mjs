@@ -2,7 +2,8 @@
 // Chromium (through playwright-core) against its budgets: statistics against native SQLite (when
 // better-sqlite3 is installed), the stats tab's first load after a start, a running session's
 // main-thread work in real time with the key-value store written per tick, cold start, bundle
-// size and the JS heap. Prints one table; stops by itself.
+// size and the JS heap. Prints one table; stops by itself. `ORVANE_BENCH_ONLY` (a comma list
+// of `sections`' names) measures only those.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -33,6 +34,16 @@ const root = join(import.meta.dirname, '..');
 const deadlineMs = 10 * 60_000 + sessionSeconds * 1000;
 /** Real time the 8-hour session may take; it reports how far it got if that is not enough. */
 const longSessionCapMs = 4.5 * 60_000;
+
+/** The parts of the benchmark, in the order they run. */
+const sections = ['statistics', 'first-load', 'session', 'long-session', 'cold-start'];
+const only = process.env.ORVANE_BENCH_ONLY?.split(',').map((name) => name.trim());
+const unknown = only?.filter((name) => !sections.includes(name)) ?? [];
+if (unknown.length) {
+  console.error(`ORVANE_BENCH_ONLY: no section ${unknown.join(', ')}; sections: ${sections}`);
+  process.exit(1);
+}
+const measures = (section) => !only || only.includes(section);
 
 const started = performance.now();
 /** Shows what is being measured, with the seconds since the start. */
@@ -70,52 +81,68 @@ try {
   const models = { ...pageModels, HomePage: benchHomePage(pageModels) };
   const splash = await vite.ssrLoadModule('/src/layout/screens/splash/splash_sequence.ts');
 
-  const native = await loadNativeSqlite();
-  if (native.missing)
-    step(`better-sqlite3 cannot be loaded (${native.missing}): no native SQLite baseline`);
-  step('Statistics at 1k, 10k and 100k segments: engines, then the stats tab');
-  const profile = await launchPersistentChromium(
-    join(work, 'profile'),
-    phoneContextOptions(server.url),
-  );
-  closing.push(() => profile.close());
-  const page = profile.pages()[0] ?? (await profile.newPage());
-  await page.addInitScript(installPageProbes);
-  const statistics = await benchStatistics({
-    page,
-    node,
-    HomePage: models.HomePage,
-    Database: native.Database,
-    work,
-    closing,
-  });
-  step(`Stats tab's first load after a start against a warm one, ${firstLoadStarts} starts a size`);
-  const firstLoads = await benchFirstLoad({ page, HomePage: models.HomePage, now: Date.now() });
-  await profile.close();
+  const figures = {};
+  if (measures('statistics') || measures('first-load')) {
+    const profile = await launchPersistentChromium(
+      join(work, 'profile'),
+      phoneContextOptions(server.url),
+    );
+    closing.push(() => profile.close());
+    const page = profile.pages()[0] ?? (await profile.newPage());
+    await page.addInitScript(installPageProbes);
+    if (measures('statistics')) {
+      const native = await loadNativeSqlite();
+      if (native.missing)
+        step(`better-sqlite3 cannot be loaded (${native.missing}): no native SQLite baseline`);
+      step('Statistics at 1k, 10k and 100k segments: engines, then the stats tab');
+      figures.statistics = await benchStatistics({
+        page,
+        node,
+        HomePage: models.HomePage,
+        Database: native.Database,
+        work,
+        closing,
+      });
+    }
+    if (measures('first-load')) {
+      step(
+        `Stats tab's first load after a start against a warm one, ${firstLoadStarts} starts a size`,
+      );
+      figures.firstLoads = await benchFirstLoad({
+        page,
+        HomePage: models.HomePage,
+        now: Date.now(),
+      });
+    }
+    await profile.close();
+  }
 
   const browser = await launchChromium();
   closing.push(() => browser.close());
   const setup = { browser, phoneOptions: phoneContextOptions, url: server.url, models, blankPage };
-  step(`A running session traced for ${sessionSeconds} s of real time, then a blank page`);
-  const ticks = await benchSessionTicks(setup);
-  step(`Session of ${longSessionHours} hours`);
-  const longSession = await benchLongSession(setup, longSessionCapMs);
-  step(`Cold starts: ${coldStarts} of the app, ${coldStarts} of a blank page`);
-  const coldStart = await benchColdStart(setup);
-  const bundle = bundleSizes(outDir, manifest, coldStart.firstScreenScripts);
+  if (measures('session')) {
+    step(`A running session traced for ${sessionSeconds} s of real time, then a blank page`);
+    figures.ticks = await benchSessionTicks(setup);
+  }
+  if (measures('long-session')) {
+    step(`Session of ${longSessionHours} hours`);
+    figures.longSession = await benchLongSession(setup, longSessionCapMs);
+  }
+  if (measures('cold-start')) {
+    step(`Cold starts: ${coldStarts} of the app, ${coldStarts} of a blank page`);
+    figures.coldStart = await benchColdStart(setup);
+    figures.bundle = bundleSizes(outDir, manifest, figures.coldStart.firstScreenScripts);
+  }
   step('Done');
 
-  printReport(
-    { statistics, firstLoads, ticks, longSession, coldStart, bundle },
-    {
-      statisticsRuns: Object.values(runs).join('/'),
-      firstLoadStarts,
-      thinkMs,
-      heapLoads,
-      coldStarts,
-      splashWaitMs: splash.fadeInMs + splash.waitAfterFadeMs,
-    },
-  );
+  printReport(figures, {
+    statisticsRuns: Object.values(runs).join('/'),
+    firstLoadStarts,
+    thinkMs,
+    heapLoads,
+    coldStarts,
+    splashWaitMs: splash.fadeInMs + splash.waitAfterFadeMs,
+  });
 } finally {
   clearTimeout(deadline);
   for (const close of closing.reverse()) await close();

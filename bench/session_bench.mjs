@@ -40,8 +40,9 @@ async function openPhoneHome({ browser, phoneOptions, url, models }, prepare) {
   return { page, home, close: () => context.close() };
 }
 
+/** Tapped, as on a phone: a mouse left over the page would be sent a move at every redraw. */
 async function startSession(page, home, timerTitle) {
-  await home.timerRow(timerTitle).click();
+  await home.timerRow(timerTitle).tap();
   await page.locator(sessionRoute).getByRole('button', { name: 'Pause' }).waitFor();
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { Route } from './route';
 import type { Close, ScreenStack } from './screen_stack';
 
@@ -37,5 +37,6 @@ export function useNavigation(): Navigation {
   const stack = useContext(StackContext);
   const entryId = useContext(EntryContext);
   if (!stack) throw new Error('useNavigation outside the navigator');
-  return navigationOf(stack, entryId);
+  // One object per screen, so that what depends on it is not made afresh at every redraw.
+  return useMemo(() => navigationOf(stack, entryId), [stack, entryId]);
 }

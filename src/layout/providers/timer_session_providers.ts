@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { selectAtom, unwrap } from 'jotai/utils';
 import { systemClock } from '../../data/models/clock';
 import { randomUuid } from '../../data/models/random_uuid';
 import { graphDataRepositoryProvider } from '../../data/providers/history_providers';
@@ -12,6 +12,10 @@ import {
 } from '../../data/providers/timer_providers';
 import { userDataProvider } from '../../data/providers/user_data_providers';
 import {
+  wholeMinutesShown,
+  type ClockReading,
+} from '../screens/timer_session/session_announcement';
+import {
   TimerSessionViewModel,
   type TimerSessionServices,
 } from '../screens/timer_session/timer_session_view_model';
@@ -22,7 +26,7 @@ import { soundPlayerProvider } from './sound_player_providers';
 const appTitle = 'Orvane';
 
 /** The session title, or the app's name while it is worked out and when that failed. */
-const shownSessionTitleProvider = unwrap(
+export const shownSessionTitleProvider = unwrap(
   atom(async (get) => {
     try {
       return await get(sessionTitleProvider);
@@ -56,7 +60,8 @@ export const timerSessionServicesProvider = atom((get): TimerSessionServices => 
 /**
  * The session screen's controller, made afresh with every new timer state (every tick), every
  * settings change, a new sound player and the session title. Only the session screen reads it,
- * and only while the timer store has an active session.
+ * and only while the timer store has an active session: its drive at every tick, its drawing
+ * through `sessionScreenFaceProvider`.
  */
 export const timerSessionViewModelProvider = atom((get) => {
   const session = get(timerDataProvider).activeSession;
@@ -68,3 +73,45 @@ export const timerSessionViewModelProvider = atom((get) => {
     get(shownSessionTitleProvider),
   );
 });
+
+/**
+ * One part of what the session screen draws, with a new value only when that part changes: the
+ * controller is made afresh four times a second, the clock's label changes once a second and
+ * the rest more rarely, so each part of the screen redraws only for its own changes.
+ */
+function sessionScreenPart<Part>(
+  select: (viewModel: TimerSessionViewModel) => Part,
+  equal?: (a: Part, b: Part) => boolean,
+) {
+  return selectAtom(timerSessionViewModelProvider, select, equal);
+}
+
+export const sessionClockLabelProvider = sessionScreenPart((viewModel) => viewModel.durationLabel);
+
+export const sessionButtonsProvider = sessionScreenPart(
+  (viewModel) => ({
+    playVisible: viewModel.playButtonVisible,
+    pauseVisible: viewModel.pauseButtonVisible,
+  }),
+  (a, b) => a.playVisible === b.playVisible && a.pauseVisible === b.pauseVisible,
+);
+
+export const sessionWarningVisibleProvider = sessionScreenPart(
+  (viewModel) => viewModel.warningVisible,
+);
+
+/**
+ * The clock as screen readers are told about it, new when the session pauses or resumes and
+ * when a whole minute has passed: every moment an announcement is made for.
+ */
+export const sessionClockReadingProvider = sessionScreenPart(
+  (viewModel): Omit<ClockReading, 'ready'> => ({
+    paused: viewModel.paused,
+    countsDown: viewModel.countsDown,
+    shownMillis: viewModel.countsDown ? viewModel.remainingMillis : viewModel.totalMillis,
+  }),
+  (a, b) =>
+    a.paused === b.paused &&
+    a.countsDown === b.countsDown &&
+    wholeMinutesShown(a.shownMillis) === wholeMinutesShown(b.shownMillis),
+);

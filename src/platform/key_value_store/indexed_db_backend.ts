@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, unwrap, type DBSchema, type IDBPDatabase } from 'idb';
 import type { KeyValueBackend } from './key_value_store';
 
 /** Where the web's preferences plugin kept every value, in localStorage, before this store. */
@@ -19,6 +19,8 @@ type Database = IDBPDatabase<PreferencesSchema>;
 
 /** A write of this tab, told to the other tabs of the origin so their copies stay true. */
 type Change = { readonly key: string; readonly value: string | null };
+/** One message per transaction: a session's tick writes several keys four times a second. */
+type Changes = readonly Change[];
 
 /**
  * The key-value store of the web, in IndexedDB. A write's promise resolves once its transaction
@@ -54,7 +56,7 @@ export class IndexedDbBackend implements KeyValueBackend {
     return this.write([{ key, value: null }]);
   }
 
-  private async write(changes: readonly Change[]): Promise<void> {
+  private async write(changes: Changes): Promise<void> {
     const { db, values } = await this.open();
     // Synchronous from here to the transaction's creation: transactions commit in the order
     // they were made, so the last call for a key is its stored value.
@@ -63,9 +65,12 @@ export class IndexedDbBackend implements KeyValueBackend {
       else values.set(key, value);
     }
     const transaction = db.transaction('values', 'readwrite', { durability: 'strict' });
+    // The plain store: a failed request fails the transaction, so the requests need no promises
+    // of their own (each would cost a listener and a task at every tick).
+    const store = unwrap(transaction.store);
     for (const { key, value } of changes) {
-      if (value === null) void transaction.store.delete(key);
-      else void transaction.store.put(value, key);
+      if (value === null) store.delete(key);
+      else store.put(value, key);
     }
     try {
       await transaction.done;
@@ -73,11 +78,11 @@ export class IndexedDbBackend implements KeyValueBackend {
       await this.reread(db, values, changes);
       throw error;
     }
-    for (const change of changes) this.channel?.postMessage(change);
+    this.channel?.postMessage(changes);
   }
 
   /** After a failed write the copy in memory takes back what the disk holds. */
-  private async reread(db: Database, values: Map<string, string>, changes: readonly Change[]) {
+  private async reread(db: Database, values: Map<string, string>, changes: Changes) {
     for (const { key } of changes) {
       const stored = await db.get('values', key).catch(() => undefined);
       if (stored === undefined) values.delete(key);
@@ -106,9 +111,11 @@ export class IndexedDbBackend implements KeyValueBackend {
       transaction.store.getAll(),
     ]);
     const values = new Map(keys.map((key, index) => [key, texts[index] ?? '']));
-    this.channel?.addEventListener('message', ({ data }: MessageEvent<Change>) => {
-      if (data.value === null) values.delete(data.key);
-      else values.set(data.key, data.value);
+    this.channel?.addEventListener('message', ({ data }: MessageEvent<Changes>) => {
+      for (const { key, value } of data) {
+        if (value === null) values.delete(key);
+        else values.set(key, value);
+      }
     });
     return { db, values };
   }

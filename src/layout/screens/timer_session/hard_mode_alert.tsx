@@ -1,3 +1,6 @@
+import { useAtomValue } from 'jotai';
+import { memo } from 'react';
+import { sessionWarningVisibleProvider } from '../../providers/timer_session_providers';
 import { Box, Fade } from '@mui/material';
 import type { PlatformName } from '../../../platform/device/device';
 import { useTranslate } from '../../hooks/use_translate';
@@ -9,8 +12,9 @@ const fadeMs = 300;
  * Over the top of the page while hard mode holds the session paused, fading in and out. It is
  * mounted as it appears, so screen readers announce the alert.
  */
-export function HardModeAlert({ visible, platform }: { visible: boolean; platform: PlatformName }) {
+export const HardModeAlert = memo(function HardModeAlert({ platform }: { platform: PlatformName }) {
   const t = useTranslate();
+  const visible = useAtomValue(sessionWarningVisibleProvider);
   const text = t(
     platform === 'ios' ? 'alerts.ios.text_hard_mode' : 'alerts.android.text_hard_mode',
   );
@@ -21,4 +25,4 @@ export function HardModeAlert({ visible, platform }: { visible: boolean; platfor
       </Box>
     </Fade>
   );
-}
+});

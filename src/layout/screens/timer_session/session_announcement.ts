@@ -32,12 +32,19 @@ export function announcementBetween(
   if (current.paused !== previous.paused)
     return { kind: current.paused ? 'pause' : 'resume', reading: current };
   if (!current.countsDown || current.paused) return undefined;
-  // Told as the count passes a whole minute: going from 5:00.1 to 4:59.9 left is "5 minutes".
-  const minutes = Math.ceil(current.shownMillis / minuteMillis);
-  const before = Math.ceil(previous.shownMillis / minuteMillis);
+  const minutes = wholeMinutesShown(current.shownMillis);
+  const before = wholeMinutesShown(previous.shownMillis);
   if (minutes < before && minutes >= 1 && minutes <= announcedMinutes)
     return { kind: 'minutesLeft', minutes };
   return undefined;
+}
+
+/**
+ * The whole minutes a count is told by: it is told as it passes a whole minute, so going from
+ * 5:00.1 to 4:59.9 left is "5 minutes".
+ */
+export function wholeMinutesShown(shownMillis: number): number {
+  return Math.ceil(shownMillis / minuteMillis);
 }
 
 /** "1 hour, 4 minutes, 5 seconds" in the language's own words, leaving out zero parts. */

@@ -1,10 +1,14 @@
+import { memo } from 'react';
+import { shownSessionTitleProvider } from '../../providers/timer_session_providers';
 import { Box, Typography } from '@mui/material';
 import { common } from '@mui/material/colors';
+import { useAtomValue } from 'jotai';
 
 const barHeight = 56;
 
 /** The session title centred in white on one line, over a thin white line; no way back. */
-export function TimerAppBar({ title }: { title: string }) {
+export const TimerAppBar = memo(function TimerAppBar() {
+  const title = useAtomValue(shownSessionTitleProvider);
   return (
     <Box
       component="header"
@@ -27,4 +31,4 @@ export function TimerAppBar({ title }: { title: string }) {
       </Typography>
     </Box>
   );
-}
+});

@@ -1,3 +1,6 @@
+import { useAtomValue } from 'jotai';
+import { memo } from 'react';
+import { sessionButtonsProvider } from '../../providers/timer_session_providers';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
@@ -6,22 +9,19 @@ import { useTranslate } from '../../hooks/use_translate';
 import { CircleButton } from '../../widgets/circle_button';
 
 export interface TimerButtonsProps {
-  readonly playVisible: boolean;
-  readonly pauseVisible: boolean;
   readonly onPlay: () => void;
   readonly onPause: () => void;
   readonly onStop: () => void;
 }
 
 /** Play and pause as the session allows, and stop, always, in one centred row. */
-export function TimerButtons({
-  playVisible,
-  pauseVisible,
+export const TimerButtons = memo(function TimerButtons({
   onPlay,
   onPause,
   onStop,
 }: TimerButtonsProps) {
   const t = useTranslate();
+  const { playVisible, pauseVisible } = useAtomValue(sessionButtonsProvider);
   return (
     <Stack direction="row" spacing={3} sx={{ justifyContent: 'center' }}>
       {playVisible && (
@@ -33,4 +33,4 @@ export function TimerButtons({
       <CircleButton icon={StopIcon} onClick={onStop} aria-label={t('a11y.stop')} />
     </Stack>
   );
-}
+});

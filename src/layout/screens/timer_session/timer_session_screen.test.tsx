@@ -76,6 +76,23 @@ describe('TimerSessionScreen', () => {
     expect(screen.getByRole('status').textContent).toBe('a11y.time_remaining');
   });
 
+  it('announces each of the last whole minutes as it passes, and nothing in between', async () => {
+    startSession(countdown(5 * minute + 30_000));
+    await advance(250);
+    const announced = () => screen.getByRole('status').firstElementChild;
+    const atStart = announced();
+    await advance(20_000);
+    expect(announced()).toBe(atStart);
+    await advance(10_000);
+    const fiveMinutes = announced();
+    expect(fiveMinutes).not.toBe(atStart);
+    expect(fiveMinutes?.textContent).toBe('a11y.time_remaining');
+    await advance(59_000);
+    expect(announced()).toBe(fiveMinutes);
+    await advance(1_000);
+    expect(announced()).not.toBe(fiveMinutes);
+  });
+
   it('swaps pause for play while paused, and play resumes', async () => {
     const { rig } = startSession(countdown(5 * minute));
     await advance(250);

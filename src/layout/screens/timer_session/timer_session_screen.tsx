@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { common } from '@mui/material/colors';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { platformProvider } from '../../../data/providers/registry';
 import { sessionTitleProvider } from '../../../data/providers/timer_providers';
 import { useLogEvent } from '../../ext/analytics';
@@ -18,25 +18,41 @@ import type { TimerSessionArguments } from './timer_session_arguments';
 import { TimerButtons } from './timer_buttons';
 import { TimerUpdateMixin } from './timer_update_mixin';
 import { TimerWatchFace } from './timer_watch_face';
-import { useSessionAnnouncement } from './use_session_announcement';
-import { visuallyHidden } from '../../widgets/visually_hidden';
+import { SessionAnnouncer } from './session_announcer';
 
-/** The running session full screen: its title, the clock, and the play, pause and stop buttons. */
+/**
+ * The running session full screen: its title, the clock, and the play, pause and stop buttons.
+ * The screen itself draws once; each part follows its own share of the session.
+ */
 export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArguments>) {
   const registry = useStore();
   const platform = useAtomValue(platformProvider);
-  const viewModel = useAtomValue(timerSessionViewModelProvider);
   const navigation = useNavigation();
   const logEvent = useLogEvent();
   const [ready, setReady] = useState(false);
   const closeStopDialog = useRef<() => void>(undefined);
   const updates = useRef<TimerUpdateMixin>(undefined);
-  const reportError = (error: unknown) =>
-    platform.crashReporter.recordError(error, 'timer session');
+  const reportError = useCallback(
+    (error: unknown) => platform.crashReporter.recordError(error, 'timer session'),
+    [platform],
+  );
+  // The buttons act on the controller of the moment they are pressed.
+  const currentViewModel = useCallback(
+    () => registry.get(timerSessionViewModelProvider),
+    [registry],
+  );
+  const play = useCallback(
+    () => void currentViewModel().play().catch(reportError),
+    [currentViewModel, reportError],
+  );
+  const pause = useCallback(
+    () => void currentViewModel().pause().catch(reportError),
+    [currentViewModel, reportError],
+  );
 
   useAfterFirstDisplay(() => {
     const mixin = new TimerUpdateMixin({
-      currentViewModel: () => registry.get(timerSessionViewModelProvider),
+      currentViewModel,
       lifecycle: platform.lifecycle,
       logger: platform.log.logger(),
       reportError,
@@ -59,20 +75,21 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
     return () => mixin.close();
   });
 
-  const announcement = useSessionAnnouncement(viewModel, ready);
-
-  const showStopDialog = () =>
-    void navigation.showDialog((close) => {
-      closeStopDialog.current = close;
-      return (
-        <StopTimerDialog
-          onStop={() => {
-            logEvent('cancel_timer');
-            void updates.current?.onTimerFinished(true);
-          }}
-        />
-      );
-    });
+  const showStopDialog = useCallback(
+    () =>
+      void navigation.showDialog((close) => {
+        closeStopDialog.current = close;
+        return (
+          <StopTimerDialog
+            onStop={() => {
+              logEvent('cancel_timer');
+              void updates.current?.onTimerFinished(true);
+            }}
+          />
+        );
+      }),
+    [navigation, logEvent],
+  );
 
   return (
     <Box
@@ -87,7 +104,7 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
         pb: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <TimerAppBar title={viewModel.sessionTitle} />
+      <TimerAppBar />
       <Box
         component="main"
         sx={{
@@ -98,19 +115,11 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
           justifyContent: 'center',
         }}
       >
-        <TimerWatchFace label={viewModel.durationLabel} />
-        <TimerButtons
-          playVisible={viewModel.playButtonVisible}
-          pauseVisible={viewModel.pauseButtonVisible}
-          onPlay={() => void viewModel.play().catch(reportError)}
-          onPause={() => void viewModel.pause().catch(reportError)}
-          onStop={showStopDialog}
-        />
+        <TimerWatchFace />
+        <TimerButtons onPlay={play} onPause={pause} onStop={showStopDialog} />
       </Box>
-      <HardModeAlert visible={viewModel.warningVisible} platform={platform.device.platform} />
-      <Box role="status" aria-live="polite" sx={visuallyHidden}>
-        {announcement && <span key={announcement.serial}>{announcement.text}</span>}
-      </Box>
+      <HardModeAlert platform={platform.device.platform} />
+      <SessionAnnouncer ready={ready} />
     </Box>
   );
 }

@@ -1,11 +1,19 @@
 import { Box } from '@mui/material';
 import { common } from '@mui/material/colors';
+import { useAtomValue } from 'jotai';
+import { memo } from 'react';
+import { sessionClockLabelProvider } from '../../providers/timer_session_providers';
+
+/** The label alone follows the clock: once a second only this text is drawn again. */
+function ClockLabel() {
+  return useAtomValue(sessionClockLabelProvider);
+}
 
 /**
- * The big clock. A timer for screen readers: its text changes every tick, so it is never read
+ * The big clock. A timer for screen readers: its text changes every second, so it is never read
  * out by itself (the session screen announces the moments that matter).
  */
-export function TimerWatchFace({ label }: { label: string }) {
+export const TimerWatchFace = memo(function TimerWatchFace() {
   return (
     <Box
       role="timer"
@@ -23,7 +31,7 @@ export function TimerWatchFace({ label }: { label: string }) {
         userSelect: 'none',
       }}
     >
-      {label}
+      <ClockLabel />
     </Box>
   );
-}
+});

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTranslate } from '../../hooks/use_translate';
 import { announcementBetween, announcementText, type ClockReading } from './session_announcement';
-import type { TimerSessionViewModel } from './timer_session_view_model';
 
 export interface SpokenAnnouncement {
   readonly text: string;
@@ -10,18 +9,9 @@ export interface SpokenAnnouncement {
   readonly serial: number;
 }
 
-function readingOf(viewModel: TimerSessionViewModel, ready: boolean): ClockReading {
-  return {
-    ready,
-    paused: viewModel.paused,
-    countsDown: viewModel.countsDown,
-    shownMillis: viewModel.countsDown ? viewModel.remainingMillis : viewModel.totalMillis,
-  };
-}
-
 /** The latest announcement of the session's clock for a live region. */
 export function useSessionAnnouncement(
-  viewModel: TimerSessionViewModel,
+  clock: Omit<ClockReading, 'ready'>,
   ready: boolean,
 ): SpokenAnnouncement | undefined {
   const t = useTranslate();
@@ -30,14 +20,14 @@ export function useSessionAnnouncement(
   const [spoken, setSpoken] = useState<SpokenAnnouncement>();
 
   useEffect(() => {
-    const reading = readingOf(viewModel, ready);
+    const reading: ClockReading = { ...clock, ready };
     const announcement = announcementBetween(previous.current, reading);
     previous.current = reading;
     if (announcement) {
       const text = announcementText(announcement, t, i18n.language);
       setSpoken((last) => ({ text, serial: (last?.serial ?? 0) + 1 }));
     }
-  }, [viewModel, ready, t, i18n.language]);
+  }, [clock, ready, t, i18n.language]);
 
   return spoken;
 }
