@@ -6,6 +6,38 @@ import { isAbsolute, join, relative } from 'node:path';
 import { preview } from 'vite';
 
 export const blankPage = 'bench_blank.html';
+/**
+ * The least a running session can cost on this browser: a bare page that changes a 68 px clock
+ * label once a second and commits two values to IndexedDB (strict durability) every 250 ms, as
+ * the session screen and its timer store do. The session's work per tick is judged against it.
+ */
+export const sessionFloorPage = 'bench_session_floor.html';
+
+const sessionFloorHtml = `<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>Floor</title></head>
+<body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:#000;color:#fff;font:68px sans-serif">
+<div id="clock">00:30:00</div>
+<script type="module">
+const clock = document.getElementById('clock');
+const db = await new Promise((resolve) => {
+  const request = indexedDB.open('floor', 1);
+  request.onupgradeneeded = () => request.result.createObjectStore('values');
+  request.onsuccess = () => resolve(request.result);
+});
+let remaining = 30 * 60_000;
+setInterval(() => {
+  remaining -= 250;
+  const transaction = db.transaction('values', 'readwrite', { durability: 'strict' });
+  transaction.objectStore('values').put(String(remaining), 'remaining');
+  transaction.objectStore('values').put(String(Date.now()), 'last_tick');
+  if (remaining % 1000 === 0) {
+    const seconds = remaining / 1000;
+    clock.textContent = [seconds / 3600, (seconds / 60) % 60, seconds % 60]
+      .map((part) => String(Math.floor(part)).padStart(2, '0'))
+      .join(':');
+  }
+}, 250);
+</script></body></html>
+`;
 
 /**
  * The build empties its output directory first: anything but a directory of its own outside the
@@ -40,6 +72,7 @@ export function buildApp(root, outDir) {
     join(outDir, blankPage),
     '<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>Blank</title></head><body></body></html>\n',
   );
+  writeFileSync(join(outDir, sessionFloorPage), sessionFloorHtml);
   return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
 }
 

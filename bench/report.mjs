@@ -119,8 +119,8 @@ function sessionRows(ticks) {
       ms(ticks.p95),
       {
         budget: '≤ 2 ms',
-        reference: `blank page ${ms(ticks.blankP95)}`,
-        ratio: times(ticks.p95 / ticks.blankP95),
+        reference: `session floor page ${ms(ticks.floorP95)}; blank page ${ms(ticks.blankP95)}`,
+        ratio: times(ticks.p95 / ticks.floorP95),
         met: ticks.p95 <= 2,
       },
     ),
@@ -286,7 +286,8 @@ export function printReport(figures, settings) {
       longSession &&
         `The long session took ${(longSession.realMs / 1000).toFixed(0)} s of real time.`,
       ticks &&
-        `The running session was traced for ${ticks.seconds} s of real time (ORVANE_BENCH_TICK_SECONDS sets it; 600 is the 10 minutes of the budget).`,
+        `The running session was traced for ${ticks.seconds} s of real time (ORVANE_BENCH_TICK_SECONDS sets it; 600 is the 10 minutes of the budget); ` +
+          'its floor page is a bare page changing a 68 px clock label once a second and committing two IndexedDB values every 250 ms.',
       firstLoads && `First stats tab loads: median of ${settings.firstLoadStarts} starts per size.`,
     ]
       .filter(Boolean)

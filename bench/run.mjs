@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
-import { blankPage, buildApp, serveApp } from './app_server.mjs';
+import { buildApp, serveApp } from './app_server.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
 import { benchColdStart, coldStarts } from './cold_start_bench.mjs';
 import { benchFirstLoad, firstLoadStarts, thinkMs } from './first_load_bench.mjs';
@@ -119,9 +119,11 @@ try {
 
   const browser = await launchChromium();
   closing.push(() => browser.close());
-  const setup = { browser, phoneOptions: phoneContextOptions, url: server.url, models, blankPage };
+  const setup = { browser, phoneOptions: phoneContextOptions, url: server.url, models };
   if (measures('session')) {
-    step(`A running session traced for ${sessionSeconds} s of real time, then a blank page`);
+    step(
+      `A running session traced for ${sessionSeconds} s of real time, then a blank page and the session floor page`,
+    );
     figures.ticks = await benchSessionTicks(setup);
   }
   if (measures('long-session')) {

@@ -1,6 +1,7 @@
 // A running session as the user has it: the main thread's work per 250 ms tick in real time (a
 // trace of every task, frames of pages nobody sees included), the tick's own task with its
 // key-value store write, and the heap over 8 hours (simulated with page.clock).
+import { blankPage, sessionFloorPage } from './app_server.mjs';
 import { heapAfterGc } from './heap.mjs';
 import { busyPerWindow, taskAt, traceMainThread } from './main_thread_trace.mjs';
 import { installPageProbes, recordIntervalStarts } from './page_probes.mjs';
@@ -10,8 +11,8 @@ const minute = 60_000;
 const tickMs = 250;
 /** Real seconds of the traced session; `ORVANE_BENCH_TICK_SECONDS` sets another length. */
 export const sessionSeconds = Number(process.env.ORVANE_BENCH_TICK_SECONDS ?? 60);
-/** The blank page's trace, the reference for the work per tick. */
-const blankSeconds = 10;
+/** Each reference page's trace, of the references for the work per tick. */
+const referenceSeconds = 10;
 /** What the trace leaves out at the session's start: setting up, the first frames. */
 const settleMs = 2_000;
 export const longSessionHours = 8;
@@ -63,7 +64,7 @@ function tickTasks(trace, tickStarts, storeCommits) {
 /**
  * A 30-minute countdown running in real time for `seconds`, traced after it has settled: the
  * main thread's work in each 250 ms window, the tick's own tasks, and the store's writes.
- * The same trace of a blank page is the reference.
+ * The same traces of a blank page and of the session floor page are the references.
  */
 export async function benchSessionTicks(setup, seconds = sessionSeconds) {
   const { page, home, close } = await openPhoneHome(setup, (page) =>
@@ -107,18 +108,25 @@ export async function benchSessionTicks(setup, seconds = sessionSeconds) {
   } finally {
     await close();
   }
-  return { ...session, blankP95: await blankPageP95(setup) };
+  return {
+    ...session,
+    blankP95: await referencePageP95(setup, blankPage),
+    floorP95: await referencePageP95(setup, sessionFloorPage),
+  };
 }
 
-/** The p95 of a blank page's main-thread work per 250 ms: what the browser does on its own. */
-async function blankPageP95({ browser, phoneOptions, url, blankPage }) {
+/**
+ * The p95 of a reference page's main-thread work per 250 ms: of a blank page, what the browser
+ * does on its own; of the session floor page, the least a running session can cost.
+ */
+async function referencePageP95({ browser, phoneOptions, url }, path) {
   const context = await browser.newContext(phoneOptions(url));
   try {
     const page = await context.newPage();
-    await page.goto(`/${blankPage}`);
+    await page.goto(`/${path}`);
     await real(settleMs);
     const trace = await traceMainThread(page);
-    await real(blankSeconds * 1000);
+    await real(referenceSeconds * 1000);
     return p95(busyPerWindow(await trace.stop(), tickMs));
   } finally {
     await context.close();
