@@ -64,16 +64,17 @@ export class IndexedDbBackend implements KeyValueBackend {
       if (value === null) values.delete(key);
       else values.set(key, value);
     }
-    const transaction = db.transaction('values', 'readwrite', { durability: 'strict' });
-    // The plain store: a failed request fails the transaction, so the requests need no promises
-    // of their own (each would cost a listener and a task at every tick).
-    const store = unwrap(transaction.store);
+    // Plain IndexedDB on this path, which a running session takes four times a second: the
+    // wrapper keeps every transaction in caches of its own and gives each request a promise,
+    // while a failed request fails the transaction, which is all a write waits for.
+    const transaction = unwrap(db).transaction('values', 'readwrite', { durability: 'strict' });
+    const store = transaction.objectStore('values');
     for (const { key, value } of changes) {
       if (value === null) store.delete(key);
       else store.put(value, key);
     }
     try {
-      await transaction.done;
+      await committed(transaction);
     } catch (error) {
       await this.reread(db, values, changes);
       throw error;
@@ -136,6 +137,15 @@ export class IndexedDbBackend implements KeyValueBackend {
       .put({ copied: legacy.length, at: Date.now() }, migrationKey);
     await transaction.done;
   }
+}
+
+/** Resolves when the transaction has committed; rejects when it failed or was aborted. */
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+  });
 }
 
 function legacyEntries(storage: Storage | undefined): [string, string][] {
