@@ -26,7 +26,7 @@ function reachable(manifest, entries) {
   return files;
 }
 
-/** The chart's code: the chunk named after the chart component, Recharts with it. */
+/** The chart's code: the chunk named after the chart component. */
 const isChartChunk = (path) => /stats_series_graph/.test(path);
 
 /**

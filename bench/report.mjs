@@ -220,7 +220,7 @@ function bundleRows(bundle) {
       budget: '≤ 200 kB',
       met: bundle.firstScreen <= 200_000,
     }),
-    row('5', 'statistics chart (Recharts) loaded', chart, {
+    row('5', 'statistics chart loaded', chart, {
       budget: 'lazily',
       met: bundle.chartFound && !bundle.chartOnFirstScreen,
     }),

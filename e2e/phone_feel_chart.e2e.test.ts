@@ -23,9 +23,7 @@ async function showChart(days: readonly DayInput[], locale = 'en-US'): Promise<P
 const chart = (page: Page) => page.getByRole('figure', { name: 'Recorded time per day' });
 
 async function verticalAxis(page: Page) {
-  const labels = await page
-    .locator('.recharts-yAxis-tick-labels .recharts-cartesian-axis-tick-value')
-    .allTextContents();
+  const labels = await page.locator('[data-axis="duration"] text').allTextContents();
   const unit = await chart(page)
     .getByText(/^(Minutes|Hours)$/)
     .textContent();

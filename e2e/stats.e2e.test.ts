@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storeValues, storedText } from './page_models/app_storage';
+import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { smallPhone, type PhoneOptions } from './support/browser';
 
@@ -48,8 +49,10 @@ async function openStats({
     );
   }, history);
   await page.goto('/');
-  await page.locator('[data-route="/home"]').waitFor();
-  await page.getByRole('navigation').getByRole('button', { name: 'Statistics' }).click();
+  const home = new HomePage(page);
+  await home.screen.waitFor();
+  // Measured only once the page has slid in: the rows may be drawn while it still moves.
+  await home.showTab('Statistics');
   return new StatsTab(page);
 }
 
@@ -82,16 +85,14 @@ function barsIn(area: Locator) {
 
 /** The time axis labels, left to right, with the horizontal centre of each. */
 function axisLabelsIn(area: Locator) {
-  return area
-    .locator('.recharts-xAxis-tick-labels .recharts-cartesian-axis-tick-value')
-    .evaluateAll((labels) =>
-      labels
-        .map((label) => {
-          const box = label.getBoundingClientRect();
-          return { text: label.textContent ?? '', centre: box.x + box.width / 2 };
-        })
-        .sort((a, b) => a.centre - b.centre),
-    );
+  return area.locator('[data-axis="time"] text').evaluateAll((labels) =>
+    labels
+      .map((label) => {
+        const box = label.getBoundingClientRect();
+        return { text: label.textContent ?? '', centre: box.x + box.width / 2 };
+      })
+      .sort((a, b) => a.centre - b.centre),
+  );
 }
 
 class StatsTab {

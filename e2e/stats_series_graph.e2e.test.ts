@@ -89,7 +89,7 @@ describe('StatsSeriesGraph', () => {
     await show(page, theme, marchDays([1, 2]));
     await page.clock.runFor(1_000);
     const labels = await page
-      .locator('.recharts-cartesian-axis-tick-value')
+      .locator('[data-axis] text')
       .evaluateAll((texts) =>
         texts.map((text) => [getComputedStyle(text).fontSize, getComputedStyle(text).fill]),
       );

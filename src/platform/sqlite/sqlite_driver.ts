@@ -51,7 +51,8 @@ export interface SqliteDriver {
   open(schema: DatabaseSchema): Promise<SqliteDatabase>;
   /**
    * Gets the engine going ahead of the first `open`, while nothing else happens (the first open
-   * and query then take a fraction of their cold time). Opens no file. Optional to call.
+   * and query then take a fraction of their cold time). Opens no file, and does nothing once a
+   * database has been opened. Optional to call.
    */
   prepare(): void;
 }

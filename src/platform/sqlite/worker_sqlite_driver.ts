@@ -76,12 +76,14 @@ export class WorkerSqliteDriver implements SqliteDriver {
 
   /** A worker started and warmed by `prepare`, for the next `open`. */
   private prepared: WorkerConnection | undefined;
+  /** Set by the first `open`: a worker prepared after it would only sit idle. */
+  private opened = false;
 
   /** `report` hears of a damaged file that was kept aside and replaced by a fresh one. */
   constructor(private readonly report: (error: DamagedDatabaseError) => void) {}
 
   prepare(): void {
-    if (this.prepared) return;
+    if (this.prepared || this.opened) return;
     const connection = startWorker();
     this.prepared = connection;
     // A warm-up that fails costs nothing: the open of this worker will fail and start another.
@@ -91,6 +93,7 @@ export class WorkerSqliteDriver implements SqliteDriver {
   async open(schema: DatabaseSchema): Promise<SqliteDatabase> {
     const connection = this.prepared ?? startWorker();
     this.prepared = undefined;
+    this.opened = true;
     try {
       const { setAside } = await connection.call({ kind: 'open', schema });
       if (setAside !== undefined) this.report(new DamagedDatabaseError(schema.path, setAside));

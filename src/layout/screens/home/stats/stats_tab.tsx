@@ -1,11 +1,14 @@
+import { useStore } from 'jotai';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useAfterFirstDisplay } from '../../../hooks/use_after_first_display';
 import { lazyScreen } from '../../../navigation/lazy_screen';
+import { statsViewModelProvider } from '../../../providers/stats_providers';
 import { whenIdle } from '../../../util/when_idle';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 
 // The statistics (page, sheets and chart) are not part of the first screen's code: they load at
 // the first idle moment after home appears, or when the tab first shows if that comes sooner.
+// At that moment the database is opened too (in its worker, started by the splash just before).
 const statsPage = lazyScreen(
   async () => (await import('./stats_page')).StatsPage,
   <LoadingIndicator />,
@@ -40,7 +43,15 @@ function useShownOnce(element: RefObject<HTMLElement | null>): boolean {
 export function StatsTab() {
   const placeholder = useRef<HTMLDivElement>(null);
   const seen = useShownOnce(placeholder);
-  useAfterFirstDisplay(() => whenIdle(() => void statsPage.preload()));
+  const registry = useStore();
+  useAfterFirstDisplay(() =>
+    // Started within the idle task, so that a hand-over to another tab, which ends this page
+    // and closes the database, cannot come between and leave the file open here.
+    whenIdle(() => {
+      void statsPage.preload();
+      void registry.get(statsViewModelProvider).prepare();
+    }),
+  );
   if (!seen) {
     return (
       <div ref={placeholder} style={{ flex: 1, display: 'flex' }}>

@@ -135,6 +135,30 @@ describe('StatsViewModel', () => {
     expect(viewModel.state.loading).toBe(false);
   });
 
+  it.each([
+    ['answers', undefined],
+    ['fails', new Error('database is locked')],
+  ])(
+    'prepare asks for the selected range and leaves the state alone when it %s',
+    async (_, failure) => {
+      const { viewModel, daily, tags, states } = setUp();
+      viewModel.changeSelectedRange(GraphDateRange.LAST_30_DAYS);
+
+      const prepared = viewModel.prepare();
+      daily.shift()?.resolve(days(30));
+      await settle();
+      const request = tags.shift();
+      if (failure) request?.reject(failure);
+      else request?.resolve(rows(':total', 'Math'));
+
+      await expect(prepared).resolves.toBeUndefined();
+      expect(request?.range).toBe(GraphDateRange.LAST_30_DAYS);
+      expect(states).toHaveLength(1);
+      expect(viewModel.state.dailyData).toEqual([]);
+      expect(viewModel.state.loading).toBe(false);
+    },
+  );
+
   it('an earlier load that answers last does not overwrite the newer range', async () => {
     const { viewModel, daily, tags } = setUp();
     const first = viewModel.loadGraphData();

@@ -48,9 +48,25 @@ export class StatsViewModel extends ViewModel<StatsState> {
     const load = ++this.loads;
     const range = this.state.selectedRange;
     this.setState({ ...this.state, loading: true });
-    const dailyData = await this.repository.getDataForLast(range);
-    const tagData = await this.repository.getTagDataFor(range);
+    const { dailyData, tagData } = await this.fetch(range);
     if (load !== this.loads) return;
     this.setState({ ...this.state, dailyData, tagData, loading: false });
+  }
+
+  /**
+   * Runs the queries of the selected range once, ahead of the first load, while the app is idle:
+   * the database is opened (and repaired) and the load's statements are prepared, so that the
+   * first load costs what a later one does. Its result is dropped and nobody is told; a failure
+   * is left for the load to meet.
+   */
+  async prepare(): Promise<void> {
+    await this.fetch(this.state.selectedRange).catch(() => undefined);
+  }
+
+  /** The two requests of a load, one after the other. */
+  private async fetch(range: GraphDateRange) {
+    const dailyData = await this.repository.getDataForLast(range);
+    const tagData = await this.repository.getTagDataFor(range);
+    return { dailyData, tagData };
   }
 }
