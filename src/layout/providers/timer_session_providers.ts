@@ -74,44 +74,68 @@ export const timerSessionViewModelProvider = atom((get) => {
   );
 });
 
-/**
- * One part of what the session screen draws, with a new value only when that part changes: the
- * controller is made afresh four times a second, the clock's label changes once a second and
- * the rest more rarely, so each part of the screen redraws only for its own changes.
- */
-function sessionScreenPart<Part>(
-  select: (viewModel: TimerSessionViewModel) => Part,
-  equal?: (a: Part, b: Part) => boolean,
-) {
-  return selectAtom(timerSessionViewModelProvider, select, equal);
+/** Two readings a screen reader is told alike of. */
+const sameReading = (a: Omit<ClockReading, 'ready'>, b: Omit<ClockReading, 'ready'>) =>
+  a.paused === b.paused &&
+  a.countsDown === b.countsDown &&
+  wholeMinutesShown(a.shownMillis) === wholeMinutesShown(b.shownMillis);
+
+/** What the session screen draws, read off a controller. */
+interface SessionScreenFace {
+  readonly durationLabel: string;
+  readonly playVisible: boolean;
+  readonly pauseVisible: boolean;
+  readonly warningVisible: boolean;
+  readonly clock: Omit<ClockReading, 'ready'>;
 }
 
-export const sessionClockLabelProvider = sessionScreenPart((viewModel) => viewModel.durationLabel);
-
-export const sessionButtonsProvider = sessionScreenPart(
-  (viewModel) => ({
+/**
+ * The controller is made afresh four times a second, the clock's label changes once a second:
+ * the face is new only when what it draws or tells a screen reader changes (not with the
+ * clock's every millisecond), and the parts of the screen, each following its own share of
+ * it, are worked out only then.
+ */
+const sessionScreenFaceProvider = selectAtom(
+  timerSessionViewModelProvider,
+  (viewModel): SessionScreenFace => ({
+    durationLabel: viewModel.durationLabel,
     playVisible: viewModel.playButtonVisible,
     pauseVisible: viewModel.pauseButtonVisible,
+    warningVisible: viewModel.warningVisible,
+    clock: {
+      paused: viewModel.paused,
+      countsDown: viewModel.countsDown,
+      shownMillis: viewModel.countsDown ? viewModel.remainingMillis : viewModel.totalMillis,
+    },
   }),
+  (a, b) =>
+    a.durationLabel === b.durationLabel &&
+    a.playVisible === b.playVisible &&
+    a.pauseVisible === b.pauseVisible &&
+    a.warningVisible === b.warningVisible &&
+    sameReading(a.clock, b.clock),
+);
+
+export const sessionClockLabelProvider = atom(
+  (get) => get(sessionScreenFaceProvider).durationLabel,
+);
+
+export const sessionButtonsProvider = selectAtom(
+  sessionScreenFaceProvider,
+  ({ playVisible, pauseVisible }) => ({ playVisible, pauseVisible }),
   (a, b) => a.playVisible === b.playVisible && a.pauseVisible === b.pauseVisible,
 );
 
-export const sessionWarningVisibleProvider = sessionScreenPart(
-  (viewModel) => viewModel.warningVisible,
+export const sessionWarningVisibleProvider = atom(
+  (get) => get(sessionScreenFaceProvider).warningVisible,
 );
 
 /**
  * The clock as screen readers are told about it, new when the session pauses or resumes and
  * when a whole minute has passed: every moment an announcement is made for.
  */
-export const sessionClockReadingProvider = sessionScreenPart(
-  (viewModel): Omit<ClockReading, 'ready'> => ({
-    paused: viewModel.paused,
-    countsDown: viewModel.countsDown,
-    shownMillis: viewModel.countsDown ? viewModel.remainingMillis : viewModel.totalMillis,
-  }),
-  (a, b) =>
-    a.paused === b.paused &&
-    a.countsDown === b.countsDown &&
-    wholeMinutesShown(a.shownMillis) === wholeMinutesShown(b.shownMillis),
+export const sessionClockReadingProvider = selectAtom(
+  sessionScreenFaceProvider,
+  (face) => face.clock,
+  sameReading,
 );
