@@ -98,3 +98,27 @@ it('hands a running countdown over to the second tab, with the time that passed'
   expect(history.map(({ start, stop }) => [start, stop - start])).toEqual([[start, 5 * minute]]);
   await first.context().close();
 });
+
+it('takes back what the other tab stored while it held the app', async () => {
+  const first = await newPhonePage(browser);
+  const home = await HomePage.open(first, { saved_times: savedTimes([{ milliseconds: 300_000 }]) });
+  await home.screen.waitFor();
+
+  const second = await first.context().newPage();
+  await second.goto('/');
+  await useHere(second).click();
+  await useHere(first).waitFor();
+  const otherHome = new HomePage(second);
+  await otherHome.timerRow('5m').click();
+  await new SessionScreen(second).ready();
+  const session = (page: Page) => page.locator('[data-route="/timer_session"]');
+  await session(second).getByRole('button', { name: 'Pause' }).click();
+  await session(second).getByRole('button', { name: 'Resume' }).waitFor();
+  const paused = await session(second).getByRole('timer').textContent();
+
+  await useHere(first).click();
+  await useHere(second).waitFor();
+  await session(first).getByRole('button', { name: 'Resume' }).waitFor();
+  expect(await session(first).getByRole('timer').textContent()).toBe(paused);
+  await first.context().close();
+});

@@ -46,6 +46,8 @@ async function runWhileHeld(
     if (!holds) {
       await waitForUseHere(root, texts);
       await platform.tabLock.takeOver();
+      // The other tab wrote while it held the app: its values, not this tab's copy, stand.
+      await platform.keyValueStore.reload();
       root.unmount();
       root = newRoot(container, platform);
     }

@@ -5,7 +5,6 @@ import type { KeyValueBackend } from './key_value_store';
 export const legacyPrefix = 'CapacitorStorage.';
 
 const databaseName = 'orvane_preferences';
-const changesChannelName = 'orvane-preferences';
 const migrationKey = 'local_storage_copied';
 
 interface PreferencesSchema extends DBSchema {
@@ -17,9 +16,8 @@ interface PreferencesSchema extends DBSchema {
 
 type Database = IDBPDatabase<PreferencesSchema>;
 
-/** A write of this tab, told to the other tabs of the origin so their copies stay true. */
+/** One key's new value, or its removal (null). */
 type Change = { readonly key: string; readonly value: string | null };
-/** One message per transaction: a session's tick writes several keys four times a second. */
 type Changes = readonly Change[];
 
 /**
@@ -27,12 +25,13 @@ type Changes = readonly Change[];
  * has committed with strict durability, so a browser killed right after keeps it (localStorage
  * reaches the disk seconds to a minute after a write). Every value is read once at the first
  * use and served from memory afterwards; writes change that copy at once, in call order.
+ * Only the tab that holds the app writes (see the tab lock); a tab that takes the app over
+ * reads everything again (`reload`), so tabs need not tell each other of every write, which a
+ * running session makes four times a second.
  * Nothing is opened before the first call: a page that cannot run the app writes nothing.
  */
 export class IndexedDbBackend implements KeyValueBackend {
   private opened: Promise<{ db: Database; values: Map<string, string> }> | undefined;
-  private readonly channel =
-    typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(changesChannelName);
 
   /** `legacy` is the localStorage whose plugin values are copied across at the first start. */
   constructor(private readonly legacy: () => Storage | undefined = () => globalThis.localStorage) {}
@@ -79,7 +78,6 @@ export class IndexedDbBackend implements KeyValueBackend {
       await this.reread(db, values, changes);
       throw error;
     }
-    this.channel?.postMessage(changes);
   }
 
   /** After a failed write the copy in memory takes back what the disk holds. */
@@ -89,6 +87,15 @@ export class IndexedDbBackend implements KeyValueBackend {
       if (stored === undefined) values.delete(key);
       else values.set(key, stored);
     }
+  }
+
+  /** Not opened yet: the first use reads everything anyway. */
+  async reload(): Promise<void> {
+    if (!this.opened) return;
+    const { db, values } = await this.opened;
+    const stored = await readAll(db);
+    values.clear();
+    for (const [key, value] of stored) values.set(key, value);
   }
 
   private open() {
@@ -106,19 +113,7 @@ export class IndexedDbBackend implements KeyValueBackend {
     // A later opening (a newer app in another tab) waits for this tab to let go.
     db.addEventListener('versionchange', () => db.close());
     await this.copyLegacyValues(db);
-    const transaction = db.transaction('values');
-    const [keys, texts] = await Promise.all([
-      transaction.store.getAllKeys(),
-      transaction.store.getAll(),
-    ]);
-    const values = new Map(keys.map((key, index) => [key, texts[index] ?? '']));
-    this.channel?.addEventListener('message', ({ data }: MessageEvent<Changes>) => {
-      for (const { key, value } of data) {
-        if (value === null) values.delete(key);
-        else values.set(key, value);
-      }
-    });
-    return { db, values };
+    return { db, values: await readAll(db) };
   }
 
   /**
@@ -137,6 +132,16 @@ export class IndexedDbBackend implements KeyValueBackend {
       .put({ copied: legacy.length, at: Date.now() }, migrationKey);
     await transaction.done;
   }
+}
+
+/** Every stored value by its key, read in one transaction. */
+async function readAll(db: Database): Promise<Map<string, string>> {
+  const transaction = db.transaction('values');
+  const [keys, texts] = await Promise.all([
+    transaction.store.getAllKeys(),
+    transaction.store.getAll(),
+  ]);
+  return new Map(keys.map((key, index) => [key, texts[index] ?? '']));
 }
 
 /** Resolves when the transaction has committed; rejects when it failed or was aborted. */

@@ -23,6 +23,11 @@ export interface KeyValueBackend {
   /** Writes the entries together: at once where the platform can, else one after another. */
   setAll(entries: readonly (readonly [string, string])[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Reads again what is stored, where the backend serves values from a copy in memory: another
+   * tab may have held the app and written since.
+   */
+  reload(): Promise<void>;
 }
 
 /** A value of one of the stored kinds; a number is stored as an integer. */
@@ -75,6 +80,11 @@ export class KeyValueStore {
       return [key, JSON.stringify(value)];
     });
     return this.backend.setAll(texts);
+  }
+
+  /** After another tab held the app: what it wrote is read again. */
+  reload(): Promise<void> {
+    return this.backend.reload();
   }
 
   async containsKey(key: string): Promise<boolean> {

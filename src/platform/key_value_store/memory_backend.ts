@@ -19,4 +19,6 @@ export class MemoryBackend implements KeyValueBackend {
   async remove(key: string): Promise<void> {
     this.entries.delete(key);
   }
+  /** The entries are what is stored: nothing to read again. */
+  async reload(): Promise<void> {}
 }

@@ -12,4 +12,6 @@ export const preferencesBackend = {
     for (const [key, value] of entries) await Preferences.set({ key, value });
   },
   remove: (key) => Preferences.remove({ key }),
+  /** Every read asks the plugin, and a shell has one web view: nothing to read again. */
+  reload: async () => undefined,
 } satisfies KeyValueBackend;
