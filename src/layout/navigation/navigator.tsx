@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { memo, useSyncExternalStore, type ComponentType } from 'react';
 import { ErrorBoundary } from '../error_boundary';
 import { EntryContext, StackContext } from './navigation_context';
 import type { ScreenStack, StackEntry } from './screen_stack';
@@ -18,7 +18,11 @@ export interface RouteDefinition {
 
 export type RouteTable = Readonly<Record<string, RouteDefinition>>;
 
-function Entry({
+/**
+ * Drawn again only when its own entry or its covering changes: a sheet opening over a page
+ * would otherwise redraw the whole page under it in the tap's task.
+ */
+const Entry = memo(function Entry({
   stack,
   entry,
   routes,
@@ -62,7 +66,7 @@ function Entry({
       </Box>
     </EntryContext>
   );
-}
+});
 
 /** Draws the stack: every page stays mounted, only the topmost page is visible. */
 export function Navigator({
