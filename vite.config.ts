@@ -37,6 +37,17 @@ function testPageInputs(): Record<string, string> {
   );
 }
 
+/**
+ * The code the first screen needs, in a few chunks instead of one: the browser fetches and
+ * compiles them side by side, where one large chunk is compiled on one thread after its last
+ * byte. Only code loaded at the start is grouped, so what loads later stays in its own chunks.
+ */
+const firstScreenChunks = [
+  { name: 'react_dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+  { name: 'mui', test: /node_modules[\\/](@mui|@emotion|stylis|react-transition-group)[\\/]/ },
+  { name: 'vendor', test: /node_modules[\\/]/ },
+].map((group) => ({ ...group, tags: ['$initial' as const] }));
+
 export default defineConfig({
   plugins: [
     react(),
@@ -56,7 +67,7 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         theme_color: '#1083D2',
-        background_color: '#FFFFFF',
+        background_color: '#1083D2',
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -92,7 +103,10 @@ export default defineConfig({
     sourcemap: true,
     outDir: buildDirectory(),
     emptyOutDir: true,
-    rolldownOptions: { input: { main: join(root, 'index.html'), ...testPageInputs() } },
+    rolldownOptions: {
+      input: { main: join(root, 'index.html'), ...testPageInputs() },
+      output: { codeSplitting: { groups: firstScreenChunks } },
+    },
   },
   server: { proxy: roadmapService },
   preview: {

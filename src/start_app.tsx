@@ -37,10 +37,11 @@ async function runWhileHeld(
   container: HTMLElement,
   platform: Platform,
   texts: PageTexts,
+  held: Promise<boolean>,
   routes: RouteTable | undefined,
   onStarted: (registry: Registry) => void,
 ): Promise<void> {
-  let holds = await platform.tabLock.tryAcquire();
+  let holds = await held;
   for (;;) {
     let root = newRoot(container, platform);
     if (!holds) {
@@ -63,7 +64,7 @@ async function runWhileHeld(
       <App
         registry={registry}
         i18n={texts.i18n}
-        locale={texts.locale}
+        toolkitTexts={texts.toolkitTexts}
         {...(routes ? { routes } : {})}
       />,
     );
@@ -73,7 +74,10 @@ async function runWhileHeld(
   }
 }
 
-/** The start-up sequence: error reporting first, then configuration, texts and the root. */
+/**
+ * The start-up sequence: error reporting first, then configuration, texts and the root. What
+ * waits on the browser (the key-value store's opening, the tab lock, the texts) runs side by side.
+ */
 export async function startApp(
   platform: Platform,
   options: { routes?: RouteTable; onStarted?: (registry: Registry) => void } = {},
@@ -87,11 +91,16 @@ export async function startApp(
   );
   exposeDiagnostics(platform);
   FlavorConfig.create(Flavor.PRODUCTION, { isQA: false });
+  // Open by the time the splash reads the settings: the opening overlaps the texts' loading and
+  // the first drawing instead of following them.
+  platform.keyValueStore.prepare();
+  const held = platform.tabLock.tryAcquire();
   const { texts, container } = await setUpPage();
   await runWhileHeld(
     container,
     platform,
     texts,
+    held,
     options.routes,
     options.onStarted ?? (() => undefined),
   );

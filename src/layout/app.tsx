@@ -1,6 +1,6 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { enUS, jaJP, koKR, zhTW, type Localization } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import type { i18n } from 'i18next';
 import { Provider, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
@@ -10,7 +10,6 @@ import { themeKeyProvider } from '../data/providers/theme_providers';
 import type { Platform } from '../platform/platform';
 import { AppTheme } from './app_theme';
 import { logEvent } from './ext/analytics';
-import type { SupportedLocale } from './locale_resolution';
 import { syncWithHistory } from './navigation/history_sync';
 import { Navigator, type RouteTable } from './navigation/navigator';
 import { ScreenStack } from './navigation/screen_stack';
@@ -18,13 +17,6 @@ import { notificationsExtProvider } from './providers/notifications_providers';
 import { routeTable } from './route_table';
 import { routes } from './routes';
 import { UpdateOffer } from './widgets/update_offer';
-
-const toolkitTexts: Readonly<Record<SupportedLocale, Localization>> = {
-  en: enUS,
-  ja: jaJP,
-  ko: koKR,
-  zh_TW: zhTW,
-};
 
 function routeInfoOf(table: RouteTable) {
   return (name: string) => {
@@ -34,19 +26,30 @@ function routeInfoOf(table: RouteTable) {
   };
 }
 
-/** The screen stack of one run, reporting each page change to analytics under its route name. */
+/**
+ * The screen stack of one run, reporting each page change to analytics under its route name.
+ * It starts at "/", so that the first drawing already draws the splash screen.
+ */
 function createStack(platform: Platform, table: RouteTable): ScreenStack {
-  return new ScreenStack(routeInfoOf(table), (route) =>
+  const stack = new ScreenStack(routeInfoOf(table), (route) =>
     logEvent(platform, 'screen_view', { screen_name: route }),
   );
+  void stack.push(routes.splash.name);
+  return stack;
 }
 
-function ThemedNavigator({ locale, table }: { locale: SupportedLocale; table: RouteTable }) {
+function ThemedNavigator({
+  toolkitTexts,
+  table,
+}: {
+  toolkitTexts: Localization;
+  table: RouteTable;
+}) {
   const platform = useAtomValue(platformProvider);
   const themeKey = useAtomValue(themeKeyProvider);
   const theme = useMemo(
-    () => createTheme(AppTheme.muiTheme(themeKey), toolkitTexts[locale]),
-    [themeKey, locale],
+    () => createTheme(AppTheme.muiTheme(themeKey), toolkitTexts),
+    [themeKey, toolkitTexts],
   );
   const notificationsExt = useAtomValue(notificationsExtProvider);
   const [stack] = useState(() => createStack(platform, table));
@@ -58,7 +61,6 @@ function ThemedNavigator({ locale, table }: { locale: SupportedLocale; table: Ro
   }, [notificationsExt, platform]);
 
   useEffect(() => {
-    if (stack.entries.length === 0) stack.push(routes.splash.name);
     const stopHistory = syncWithHistory(stack);
     const stopBack = platform.backButton.addListener(() => stack.back());
     return () => {
@@ -84,16 +86,17 @@ function ThemedNavigator({ locale, table }: { locale: SupportedLocale; table: Ro
 export interface AppProps {
   readonly registry: Registry;
   readonly i18n: i18n;
-  readonly locale: SupportedLocale;
+  /** The toolkit's own texts in the language of `i18n`. */
+  readonly toolkitTexts: Localization;
   readonly routes?: RouteTable;
 }
 
 /** The root: registry, languages and theme around the screen stack, which starts at "/". */
-export function App({ registry, i18n, locale, routes: table = routeTable }: AppProps) {
+export function App({ registry, i18n, toolkitTexts, routes: table = routeTable }: AppProps) {
   return (
     <Provider store={registry}>
       <I18nextProvider i18n={i18n}>
-        <ThemedNavigator locale={locale} table={table} />
+        <ThemedNavigator toolkitTexts={toolkitTexts} table={table} />
       </I18nextProvider>
     </Provider>
   );

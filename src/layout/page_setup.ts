@@ -1,17 +1,27 @@
+import type { Localization } from '@mui/material/locale';
 import type { i18n } from 'i18next';
-import type { SupportedLocale } from './locale_resolution';
+import { resolveLocale } from './locale_resolution';
+import { loadToolkitTexts } from './toolkit_texts/load_toolkit_texts';
 import { loadTranslations } from './translations';
 
 export interface PageTexts {
   readonly i18n: i18n;
-  readonly locale: SupportedLocale;
+  /** The toolkit's own texts in the same language. */
+  readonly toolkitTexts: Localization;
 }
 
-/** Loads the texts of the device's language, marks the document with it and finds the root element. */
+/**
+ * Loads the texts of the device's language (ours and the toolkit's, side by side), marks the
+ * document with it and finds the root element.
+ */
 export async function setUpPage(): Promise<{ texts: PageTexts; container: HTMLElement }> {
-  const texts = await loadTranslations(navigator.languages[0] ?? navigator.language);
-  document.documentElement.lang = texts.i18n.language;
+  const deviceTag = navigator.languages[0] ?? navigator.language;
+  const [{ i18n }, toolkitTexts] = await Promise.all([
+    loadTranslations(deviceTag),
+    loadToolkitTexts(resolveLocale(deviceTag)),
+  ]);
+  document.documentElement.lang = i18n.language;
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  return { texts, container };
+  return { texts: { i18n, toolkitTexts }, container };
 }

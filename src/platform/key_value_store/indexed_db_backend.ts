@@ -89,6 +89,10 @@ export class IndexedDbBackend implements KeyValueBackend {
     }
   }
 
+  async prepare(): Promise<void> {
+    await this.open();
+  }
+
   /** Not opened yet: the first use reads everything anyway. */
   async reload(): Promise<void> {
     if (!this.opened) return;

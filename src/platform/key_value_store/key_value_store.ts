@@ -28,6 +28,8 @@ export interface KeyValueBackend {
    * tab may have held the app and written since.
    */
   reload(): Promise<void>;
+  /** Gets ready for the first read ahead of it, where that takes time (opening a database). */
+  prepare(): Promise<void>;
 }
 
 /** A value of one of the stored kinds; a number is stored as an integer. */
@@ -80,6 +82,15 @@ export class KeyValueStore {
       return [key, JSON.stringify(value)];
     });
     return this.backend.setAll(texts);
+  }
+
+  /**
+   * Gets ready for the first read without waiting for it (on the web: IndexedDB opened and every
+   * value read), so that it overlaps the rest of the start. A failure is left to the reads, which
+   * meet it again and report it.
+   */
+  prepare(): void {
+    this.backend.prepare().catch(() => undefined);
   }
 
   /** After another tab held the app: what it wrote is read again. */

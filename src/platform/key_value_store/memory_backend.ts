@@ -19,6 +19,7 @@ export class MemoryBackend implements KeyValueBackend {
   async remove(key: string): Promise<void> {
     this.entries.delete(key);
   }
-  /** The entries are what is stored: nothing to read again. */
+  /** The entries are what is stored: nothing to read again, nothing to open. */
   async reload(): Promise<void> {}
+  async prepare(): Promise<void> {}
 }

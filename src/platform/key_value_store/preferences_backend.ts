@@ -14,4 +14,6 @@ export const preferencesBackend = {
   remove: (key) => Preferences.remove({ key }),
   /** Every read asks the plugin, and a shell has one web view: nothing to read again. */
   reload: async () => undefined,
+  /** The plugin has nothing to open. */
+  prepare: async () => undefined,
 } satisfies KeyValueBackend;

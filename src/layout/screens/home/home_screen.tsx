@@ -14,26 +14,35 @@ import { userDataProvider } from '../../../data/providers/user_data_providers';
 import { useAfterFirstDisplay } from '../../hooks/use_after_first_display';
 import { useFirstIdle } from '../../hooks/use_first_idle';
 import { useTranslate } from '../../hooks/use_translate';
+import { lazyScreen } from '../../navigation/lazy_screen';
 import { useNavigation } from '../../navigation/navigation_context';
+import type { ScreenProps } from '../../navigation/navigator';
 import { ShownScope } from '../../navigation/shown_scope';
 import { routes } from '../../routes';
 import type { IconComponent } from '../../widgets/icon_component';
 import { PageColumn } from '../../widgets/page_column';
 import { TimerSessionArguments } from '../timer_session/timer_session_arguments';
-import { HintsTab } from './hints/hints_tab';
 import { HomeViewModel } from './home_view_model';
-import { SettingsTab } from './settings/settings_tab';
 import { StatsTab } from './stats/stats_tab';
 import { tabBarHeight } from './tab_bar_height';
 import { TimerTab } from './timer/timer_tab';
 import { centredFabSx } from '../../widgets/centred_fab_sx';
 
+// The pages built at idle load their code then too: it is not part of the first screen's.
+const hintsPage = lazyScreen(async () => (await import('./hints/hints_tab')).HintsTab);
+const settingsPage = lazyScreen(async () => (await import('./settings/settings_tab')).SettingsTab);
+
 interface Tab {
   readonly icon: IconComponent;
   readonly labelKey: string;
-  readonly page: ComponentType;
+  readonly page: ComponentType<ScreenProps>;
   /** Built at the first idle moment, or when first shown if sooner: not in home's first task. */
   readonly buildsAtIdle?: true;
+  /**
+   * Loads the page's code, which is not part of the first screen's. A tap on its icon before
+   * then shows the page once the code is in, drawn whole.
+   */
+  readonly preload?: () => Promise<void>;
   /**
    * Built once and kept while another tab is shown, instead of anew at each visit: the page
    * loads again by itself whenever it comes into view (the statistics, whose chart is costly
@@ -44,10 +53,22 @@ interface Tab {
 
 /** Left to right, as in the bar and as the pages lie side by side. */
 const tabs: readonly Tab[] = [
-  { icon: LightbulbOutlinedIcon, labelKey: 'a11y.tab_hints', page: HintsTab, buildsAtIdle: true },
+  {
+    icon: LightbulbOutlinedIcon,
+    labelKey: 'a11y.tab_hints',
+    page: hintsPage.screen,
+    buildsAtIdle: true,
+    preload: hintsPage.preload,
+  },
   { icon: TimerIcon, labelKey: 'a11y.tab_timers', page: TimerTab },
   { icon: TrendingUpIcon, labelKey: 'a11y.tab_stats', page: StatsTab, kept: true },
-  { icon: SettingsIcon, labelKey: 'a11y.tab_settings', page: SettingsTab, buildsAtIdle: true },
+  {
+    icon: SettingsIcon,
+    labelKey: 'a11y.tab_settings',
+    page: settingsPage.screen,
+    buildsAtIdle: true,
+    preload: settingsPage.preload,
+  },
 ];
 const timerTab = 1;
 /**
@@ -112,9 +133,10 @@ export function HomeScreen() {
     setSelected(index);
     setVisits((counts) => counts.map((count, each) => (each === index ? count + 1 : count)));
   };
-  const selectTab = (index: number) => {
+  const selectTab = async (index: number) => {
     const element = pages.current;
     if (!element || index === selected) return;
+    await tabs[index]?.preload?.();
     scrollingTo.current = index;
     show(index);
     element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
@@ -177,7 +199,7 @@ export function HomeScreen() {
           >
             <ShownScope shown={index === selected}>
               {(!buildsAtIdle || idle || (visits[index] ?? 0) > 0) && (
-                <Page key={kept ? 0 : visits[index]} />
+                <Page key={kept ? 0 : visits[index]} argument={undefined} />
               )}
             </ShownScope>
           </Box>
@@ -199,7 +221,7 @@ export function HomeScreen() {
             key={labelKey}
             aria-label={t(labelKey)}
             aria-current={index === selected ? 'page' : undefined}
-            onClick={() => selectTab(index)}
+            onClick={() => void selectTab(index)}
             sx={{ color: index === selected ? app.selectedTabColor : app.unselectedTabColor }}
           >
             <Icon />

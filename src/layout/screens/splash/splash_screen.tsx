@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useStore } from 'jotai';
-import { useState, useSyncExternalStore } from 'react';
+import { Activity, useState, useSyncExternalStore } from 'react';
 import { AskStoreReview } from '../../../ask_store_review';
 import { platformProvider, type Registry } from '../../../data/providers/registry';
 import { timerDataNotifierProvider } from '../../../data/providers/timer_providers';
@@ -16,6 +16,7 @@ import { useNavigation } from '../../navigation/navigation_context';
 import { routes } from '../../routes';
 import { whenIdle } from '../../util/when_idle';
 import { AppLogo } from '../../widgets/app_logo';
+import { HomeScreen } from '../home/home_screen';
 import { TutorialArguments } from '../tutorial/tutorial_arguments';
 import { fadeInMs, runSplashSequence } from './splash_sequence';
 import { SplashViewModel, type SplashServices } from './splash_view_model';
@@ -93,6 +94,14 @@ export function SplashScreen() {
       >
         <AppLogo size={logoSize} color="#FFFFFF" />
       </Box>
+      {/* While the logo shows, home is drawn once unseen, at the lowest priority and without its
+          effects (so it starts nothing): its code is compiled and its styles are in by the time
+          the real home screen replaces the splash, whose first drawing is then a short task. */}
+      {logoVisible && !viewModel.showsTutorial && (
+        <Activity mode="hidden">
+          <HomeScreen />
+        </Activity>
+      )}
     </Box>
   );
 }
