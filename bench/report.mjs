@@ -61,7 +61,7 @@ function statisticsRows({ engines, tab }) {
       ),
       row(
         '1',
-        `${name}: long tasks (> 50 ms) while loading`,
+        `${name}: long tasks (> 50 ms) from the tap on the range button (the sheet's first opening) to the chart shown`,
         t.longTasks ? `${t.longTasks}, longest ${ms(t.longestTaskMs)}` : '0',
         { budget: 'none', met: t.longTasks === 0 },
       ),

@@ -37,8 +37,12 @@ export async function openStatsTab(page, HomePage) {
   await loaded(page);
 }
 
-/** One load of the last 90 days, chosen as the user chooses it. */
+/**
+ * One load of the last 90 days, chosen as the user chooses it; after `openStatsTab`, the range
+ * sheet's first opening in the document. Long tasks count from the tap on the range button.
+ */
 export async function measureNinetyDayLoad(page) {
+  const opening = await page.evaluate(() => window.__bench.realNow());
   await chooseNinetyDays(page, () => page.evaluate(watchNextClickForSpinner, region));
   const spinner = await page.evaluate(() => window.__bench.spinner);
   await loaded(page);
@@ -46,7 +50,7 @@ export async function measureNinetyDayLoad(page) {
   const longTasks = await page.evaluate(
     ([from, to]) =>
       window.__bench.longTasks.filter((task) => task.start >= from && task.start <= to),
-    [spinner.clicked, end],
+    [opening, end],
   );
   return {
     framesUntilSpinner: spinner.frames,
