@@ -1,6 +1,7 @@
 // Cold start: a fresh browser context (no cache, no service worker, nothing stored but the
 // finished tutorial) from navigation to the home screen drawn with the main thread free again,
-// against a blank page of the same server; where the app's time goes on the way; the longest
+// against a blank page of the same server; the same for the app as installed (served by its
+// service worker, its stores made); where the app's time goes on the way; the longest
 // main-thread task from the splash's leaving through the idle work after it. Also collects the
 // JS the first screen loaded.
 import { blankPage } from './app_server.mjs';
@@ -19,34 +20,68 @@ const stages = {
   homeBuilt: ['replaced', 'interactive'],
 };
 
-/** Ms from navigation start until the page is interactive, its marks, its JS files. */
+/** Opens `path` in `page` (its init scripts set) and reads the start's marks and JS files. */
+async function measureStart(page, path) {
+  await page.goto(path);
+  await page.waitForFunction(() => window.__benchFirstScreen.interactive !== undefined);
+  if (path === '/')
+    await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), idleWatchMs);
+  return page.evaluate(() => {
+    const marks = { navigationStart: 0, ...window.__benchFirstScreen };
+    const scripts = performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ start: entry.startTime, path: new URL(entry.name).pathname }))
+      .filter(({ start, path }) => start <= marks.interactive && path.endsWith('.js'))
+      .map(({ path }) => path);
+    const afterSplash = marks.longTasks.filter(
+      (task) => marks.replaced !== undefined && task.start + task.duration >= marks.replaced,
+    );
+    return {
+      marks,
+      scripts,
+      longestAfterSplash: Math.max(0, ...afterSplash.map((task) => task.duration)),
+    };
+  });
+}
+
+/** A first visit: a fresh context, nothing stored but the finished tutorial for the app. */
 async function startOnce({ browser, phoneOptions, url, models }, path, selector) {
   const context = await browser.newContext(phoneOptions(url));
   try {
     const page = await context.newPage();
     await page.addInitScript(markFirstScreen, selector);
-    const isApp = path === '/';
-    if (isApp) await models.storeValues(page, { prefs_settings_tutorial_completed: true });
-    await page.goto(path);
-    await page.waitForFunction(() => window.__benchFirstScreen.interactive !== undefined);
-    if (isApp)
-      await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), idleWatchMs);
-    return await page.evaluate(() => {
-      const marks = { navigationStart: 0, ...window.__benchFirstScreen };
-      const scripts = performance
-        .getEntriesByType('resource')
-        .map((entry) => ({ start: entry.startTime, path: new URL(entry.name).pathname }))
-        .filter(({ start, path }) => start <= marks.interactive && path.endsWith('.js'))
-        .map(({ path }) => path);
-      const afterSplash = marks.longTasks.filter(
-        (task) => marks.replaced !== undefined && task.start + task.duration >= marks.replaced,
-      );
-      return {
-        marks,
-        scripts,
-        longestAfterSplash: Math.max(0, ...afterSplash.map((task) => task.duration)),
-      };
+    if (path === '/') await models.storeValues(page, { prefs_settings_tutorial_completed: true });
+    return await measureStart(page, path);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Starts of the app as installed: one context whose first visit installed the service worker,
+ * each start a new page once the one before has closed (one tab holds the app at a time).
+ */
+async function installedStarts({ browser, phoneOptions, url, models }, count) {
+  const context = await browser.newContext(phoneOptions(url));
+  try {
+    const first = await context.newPage();
+    await models.storeValues(first, { prefs_settings_tutorial_completed: true });
+    await first.goto('/');
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
     });
+    await first.close();
+    await context.addInitScript(markFirstScreen, '[data-route="/home"]');
+    const starts = [];
+    for (let run = 0; run < count; run++) {
+      const page = await context.newPage();
+      const start = await measureStart(page, '/');
+      if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
+        throw new Error('The installed start was not served by the service worker');
+      starts.push(start);
+      await page.close();
+    }
+    return starts;
   } finally {
     await context.close();
   }
@@ -69,8 +104,11 @@ export async function benchColdStart(setup) {
     for (const script of start.scripts) firstScreenScripts.add(script);
   }
   const byStage = app.map(({ marks }) => stagesOf(marks));
+  const installed = await installedStarts(setup, coldStarts);
   return {
     app: median(app.map(({ marks }) => marks.interactive)),
+    installed: median(installed.map(({ marks }) => marks.interactive)),
+    installedLongestAfterSplash: Math.max(...installed.map((start) => start.longestAfterSplash)),
     blank: median(blank.map(({ marks }) => marks.interactive)),
     stages: Object.fromEntries(
       Object.keys(stages).map((name) => [name, median(byStage.map((each) => each[name]))]),

@@ -171,7 +171,24 @@ function coldStartRows(cold, runs, splashWaitMs) {
         met: cold.app <= splashWaitMs + 150,
       },
     ),
-    row('4', `the same less the splash's fixed ${splashWaitMs} ms (fade-in and hold)`, ms(work), {
+    row(
+      '4',
+      `start of the app as installed (its service worker serving it, its stores made), median of ${runs}`,
+      ms(cold.installed),
+      {
+        budget: `≤ ${splashWaitMs + 150} ms`,
+        reference,
+        ratio: times(cold.installed / cold.blank),
+        met: cold.installed <= splashWaitMs + 150,
+      },
+    ),
+    row(
+      '4',
+      'the same: longest main-thread task after the splash',
+      ms(cold.installedLongestAfterSplash),
+      { budget: '≤ 50 ms', met: cold.installedLongestAfterSplash <= 50 },
+    ),
+    row('4', `cold start less the splash's fixed ${splashWaitMs} ms (fade-in and hold)`, ms(work), {
       budget: '≤ 150 ms',
       reference,
       ratio: times(work / cold.blank),
