@@ -1,5 +1,5 @@
-// The app as users get it: built once with the browser-test pages (as the browser tests build
-// it), served by Vite's preview server, with a blank page on the same server as a reference.
+// The app as users get it, and once more with the browser-test pages (which seed history),
+// each served by Vite's preview server, with reference pages on the same server.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
@@ -49,8 +49,12 @@ function checkOutDir(root, outDir) {
     throw new Error(`Refusing to build into ${JSON.stringify(outDir)}: not a directory apart`);
 }
 
-/** Builds into `outDir` (emptied first) and returns Vite's manifest of the build. */
-export function buildApp(root, outDir) {
+/**
+ * Builds into `outDir` (emptied first) and returns Vite's manifest of the build. `testPages`
+ * adds the browser tests' pages, which seed history; they also split the app's own code into
+ * chunks shared with them, so what a user loads is measured on a build without them.
+ */
+export function buildApp(root, outDir, { testPages }) {
   checkOutDir(root, outDir);
   execFileSync(
     process.execPath,
@@ -65,7 +69,11 @@ export function buildApp(root, outDir) {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, ORVANE_TEST_PAGES: '1', ORVANE_OUT_DIR: outDir },
+      env: {
+        ...process.env,
+        ORVANE_OUT_DIR: outDir,
+        ORVANE_TEST_PAGES: testPages ? '1' : '',
+      },
     },
   );
   writeFileSync(

@@ -60,10 +60,15 @@ const deadline = setTimeout(() => {
 }, deadlineMs);
 try {
   step('Building the app');
-  const outDir = join(work, 'dist');
-  const manifest = buildApp(root, outDir);
-  const server = await serveApp(root, outDir);
+  // Statistics are seeded through the test pages; everything else runs on the build users get.
+  const testOutDir = join(work, 'dist-test-pages');
+  buildApp(root, testOutDir, { testPages: true });
+  const server = await serveApp(root, testOutDir);
   closing.push(server.close);
+  const outDir = join(work, 'dist');
+  const manifest = buildApp(root, outDir, { testPages: false });
+  const userServer = await serveApp(root, outDir);
+  closing.push(userServer.close);
 
   // The app's own modules and the browser tests' page models, run in Node through Vite.
   const vite = await createServer({
@@ -119,7 +124,7 @@ try {
 
   const browser = await launchChromium();
   closing.push(() => browser.close());
-  const setup = { browser, phoneOptions: phoneContextOptions, url: server.url, models };
+  const setup = { browser, phoneOptions: phoneContextOptions, url: userServer.url, models };
   if (measures('session')) {
     step(
       `A running session traced for ${sessionSeconds} s of real time, then a blank page and the session floor page`,

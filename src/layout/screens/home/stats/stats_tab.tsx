@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import { useAfterFirstDisplay } from '../../../hooks/use_after_first_display';
 import { lazyScreen } from '../../../navigation/lazy_screen';
 import { statsViewModelProvider } from '../../../providers/stats_providers';
@@ -25,7 +25,10 @@ function useShownOnce(element: RefObject<HTMLElement | null>): boolean {
     if (shown || !target) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.intersectionRatio > 0)) setShown(true);
+        // A transition: the page's first build, the largest of the tab, is drawn in slices that
+        // leave the main thread free between them, while the spinner stays up.
+        if (entries.some((entry) => entry.intersectionRatio > 0))
+          startTransition(() => setShown(true));
       },
       { threshold: 0.01 },
     );
