@@ -159,28 +159,21 @@ function coldStartRows(cold, runs, splashWaitMs) {
   const reference = `blank page ${ms(cold.blank)}`;
   const work = cold.app - splashWaitMs;
   const { stages } = cold;
+  const startRow = (figure, measured) =>
+    row('4', figure, ms(measured), {
+      budget: `≤ ${splashWaitMs + 150} ms`,
+      reference,
+      ratio: times(measured / cold.blank),
+      met: measured <= splashWaitMs + 150,
+    });
   return [
-    row(
-      '4',
+    startRow(
       `cold start to home interactive, key-value store's open included, median of ${runs}`,
-      ms(cold.app),
-      {
-        budget: `≤ ${splashWaitMs + 150} ms`,
-        reference,
-        ratio: times(cold.app / cold.blank),
-        met: cold.app <= splashWaitMs + 150,
-      },
+      cold.app,
     ),
-    row(
-      '4',
+    startRow(
       `start of the app as installed (its service worker serving it, its stores made), median of ${runs}`,
-      ms(cold.installed),
-      {
-        budget: `≤ ${splashWaitMs + 150} ms`,
-        reference,
-        ratio: times(cold.installed / cold.blank),
-        met: cold.installed <= splashWaitMs + 150,
-      },
+      cold.installed,
     ),
     row(
       '4',
