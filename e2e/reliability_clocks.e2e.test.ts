@@ -176,8 +176,12 @@ describe('the device clock set back an hour during a session', () => {
     const session = await startTimer(home, 'Stopwatch');
     await page.clock.fastForward(4 * minute - 2 * second);
     await session.button('Pause').click();
+    await session.button('Resume').waitFor();
     await page.clock.fastForward(minute);
     await session.button('Resume').click();
+    // The resume is stored before it shows, and ticks wait for it: the clock moves on only once
+    // it is in, or the one tick the jump fires would be skipped and the set-back swallow the rest.
+    await session.button('Pause').waitFor();
     await page.clock.fastForward(6 * minute);
     const movedAt = await setBack(page);
     await page.clock.runFor(2 * second);
