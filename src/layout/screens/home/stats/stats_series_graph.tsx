@@ -51,12 +51,14 @@ function useMeasuredSize(element: RefObject<HTMLElement | null>) {
   useLayoutEffect(() => {
     const target = element.current;
     if (!target || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
-      if (!entry) return;
-      const { width, height } = entry.contentRect;
+    const follow = ({ width, height }: { width: number; height: number }) =>
       setSize((before) =>
         before.width === width && before.height === height ? before : { width, height },
       );
+    // Measured before the first paint: the chart is never shown, nor tapped, at the stand-in size.
+    follow({ width: target.clientWidth, height: target.clientHeight });
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) follow(entry.contentRect);
     });
     observer.observe(target);
     return () => observer.disconnect();
