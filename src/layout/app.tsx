@@ -1,9 +1,9 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import type { i18n } from 'i18next';
 import { Provider, useAtomValue } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { platformProvider, type Registry } from '../data/providers/registry';
 import { themeKeyProvider } from '../data/providers/theme_providers';
@@ -47,10 +47,7 @@ function ThemedNavigator({
 }) {
   const platform = useAtomValue(platformProvider);
   const themeKey = useAtomValue(themeKeyProvider);
-  const theme = useMemo(
-    () => createTheme(AppTheme.muiTheme(themeKey), toolkitTexts),
-    [themeKey, toolkitTexts],
-  );
+  const theme = AppTheme.muiTheme(themeKey, toolkitTexts);
   const notificationsExt = useAtomValue(notificationsExtProvider);
   const [stack] = useState(() => createStack(platform, table));
 

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { Localization } from '@mui/material/locale';
 import { blue, blueGrey, grey, pink } from '@mui/material/colors';
 import type { Translate } from '../data/models/translate';
 import { argbToCss } from './argb';
@@ -197,44 +198,52 @@ function appColorsOf(record: ThemeRecord): AppColors {
 
 const headline = (color: string) => ({ fontSize: 20, fontWeight: 700, color });
 
-/** Maps a theme record onto MUI. All four keep the light mode: their dark look is explicit colours. */
-export function muiThemeOf(record: ThemeRecord): Theme {
+/**
+ * Maps a theme record onto MUI, with the toolkit's texts of the active language. All four keep
+ * the light mode: their dark look is explicit colours.
+ */
+function muiThemeOf(record: ThemeRecord, toolkitTexts: Localization): Theme {
   const app = appColorsOf(record);
-  return createTheme({
-    app,
-    palette: {
-      mode: 'light',
-      primary: {
-        main: app.primaryColor,
-        light: app.lightPrimaryColor,
-        contrastText: app.subtitle1TextColor,
+  return createTheme(
+    {
+      app,
+      palette: {
+        mode: 'light',
+        primary: {
+          main: app.primaryColor,
+          light: app.lightPrimaryColor,
+          contrastText: app.subtitle1TextColor,
+        },
+        secondary: { main: app.accentColor },
+        background: { default: app.pageBackgroundColor, paper: app.dialogBackgroundColor },
+        text: { primary: app.headlineTextColor },
+        action: { disabled: app.disabledColor },
       },
-      secondary: { main: app.accentColor },
-      background: { default: app.pageBackgroundColor, paper: app.dialogBackgroundColor },
-      text: { primary: app.headlineTextColor },
-      action: { disabled: app.disabledColor },
-    },
-    typography: { h6: headline(app.headlineTextColor) },
-    components: {
-      MuiDialogTitle: { styleOverrides: { root: { color: app.dialogTextColor } } },
-      MuiDialogContentText: { styleOverrides: { root: { color: app.dialogTextColor } } },
-      MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
-      MuiCircularProgress: { styleOverrides: { colorPrimary: { color: app.primaryControlColor } } },
-      MuiSwitch: {
-        styleOverrides: {
-          track: { backgroundColor: app.headlineTextColor, opacity: offTrackOpacity(record) },
-          colorPrimary: {
-            '&.Mui-checked': { color: app.primaryControlColor },
-            '&.Mui-checked + .MuiSwitch-track': { backgroundColor: app.primaryControlColor },
+      typography: { h6: headline(app.headlineTextColor) },
+      components: {
+        MuiDialogTitle: { styleOverrides: { root: { color: app.dialogTextColor } } },
+        MuiDialogContentText: { styleOverrides: { root: { color: app.dialogTextColor } } },
+        MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
+        MuiCircularProgress: {
+          styleOverrides: { colorPrimary: { color: app.primaryControlColor } },
+        },
+        MuiSwitch: {
+          styleOverrides: {
+            track: { backgroundColor: app.headlineTextColor, opacity: offTrackOpacity(record) },
+            colorPrimary: {
+              '&.Mui-checked': { color: app.primaryControlColor },
+              '&.Mui-checked + .MuiSwitch-track': { backgroundColor: app.primaryControlColor },
+            },
           },
         },
       },
     },
-  });
+    toolkitTexts,
+  );
 }
 
 /** MUI's own look, for a stored key the catalogue does not have. */
-function toolkitDefaultTheme(): Theme {
+function toolkitDefaultTheme(toolkitTexts: Localization): Theme {
   const base = createTheme();
   const { palette } = base;
   const app: AppColors = {
@@ -254,11 +263,13 @@ function toolkitDefaultTheme(): Theme {
     selectedTabColor: grey[500],
     unselectedTabColor: palette.text.disabled,
   };
-  return createTheme({ app, typography: { h6: headline(app.headlineTextColor) } });
+  return createTheme({ app, typography: { h6: headline(app.headlineTextColor) } }, toolkitTexts);
 }
 
-let defaultLook: Theme | undefined;
-const muiThemes = new Map<string, Theme>();
+/** Without texts of its own the toolkit speaks English. */
+const noToolkitTexts: Localization = {};
+/** Made once per language and key: making one takes milliseconds, at the start among others. */
+const muiThemes = new WeakMap<Localization, Map<string, Theme>>();
 let localizations: ReadonlyMap<string, string> | undefined;
 
 export const AppTheme = {
@@ -270,14 +281,18 @@ export const AppTheme = {
     return themesMap.get(themeKey);
   },
 
-  /** The MUI theme to draw with: the catalogue's, or MUI's default look for an unknown key. */
-  muiTheme(themeKey: string): Theme {
-    const record = themesMap.get(themeKey);
-    if (!record) return (defaultLook ??= toolkitDefaultTheme());
-    let theme = muiThemes.get(themeKey);
+  /**
+   * The MUI theme to draw with, labelling the toolkit's controls in `toolkitTexts`: the
+   * catalogue's, or MUI's default look for an unknown key.
+   */
+  muiTheme(themeKey: string, toolkitTexts: Localization = noToolkitTexts): Theme {
+    let themes = muiThemes.get(toolkitTexts);
+    if (!themes) muiThemes.set(toolkitTexts, (themes = new Map()));
+    let theme = themes.get(themeKey);
     if (!theme) {
-      theme = muiThemeOf(record);
-      muiThemes.set(themeKey, theme);
+      const record = themesMap.get(themeKey);
+      theme = record ? muiThemeOf(record, toolkitTexts) : toolkitDefaultTheme(toolkitTexts);
+      themes.set(themeKey, theme);
     }
     return theme;
   },

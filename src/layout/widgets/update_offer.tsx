@@ -16,9 +16,11 @@ export function UpdateOffer({ appUpdate, stack }: { appUpdate: AppUpdate; stack:
     (onChange) => stack.subscribe(onChange),
     () => stack.entries.some((entry) => entry.kind === 'page' && busyRoutes.has(entry.route)),
   );
+  // Nothing is drawn before an update is ready: the offer is not part of the first screen.
+  if (!ready) return null;
   return (
     <Snackbar
-      open={ready && !busy}
+      open={!busy}
       message={t('update.available')}
       action={
         <Button color="secondary" size="small" onClick={() => void appUpdate.apply()}>

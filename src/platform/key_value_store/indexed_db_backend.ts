@@ -1,4 +1,4 @@
-import { openDB, unwrap, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, unwrap, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import type { KeyValueBackend } from './key_value_store';
 
 /** Where the web's preferences plugin kept every value, in localStorage, before this store. */
@@ -97,7 +97,7 @@ export class IndexedDbBackend implements KeyValueBackend {
   async reload(): Promise<void> {
     if (!this.opened) return;
     const { db, values } = await this.opened;
-    const stored = await readAll(db);
+    const { values: stored } = await readAll(db.transaction(['values', 'meta']));
     values.clear();
     for (const [key, value] of stored) values.set(key, value);
   }
@@ -116,36 +116,55 @@ export class IndexedDbBackend implements KeyValueBackend {
     });
     // A later opening (a newer app in another tab) waits for this tab to let go.
     db.addEventListener('versionchange', () => db.close());
-    await this.copyLegacyValues(db);
-    return { db, values: await readAll(db) };
+    // One transaction at every start but the first: each round trip to the store waits for the
+    // main thread, which is drawing the first screen meanwhile.
+    const read = await readAll(db.transaction(['values', 'meta']));
+    const values = read.copied ? read.values : await this.copyLegacyValues(db);
+    return { db, values };
   }
 
   /**
    * Once per origin: every value the preferences plugin kept in localStorage is copied across,
-   * with the mark that the copy is done, in one transaction. localStorage is left as it was.
+   * with the mark that the copy is done, in one transaction that then reads every value.
+   * localStorage is left as it was.
    */
-  private async copyLegacyValues(db: Database): Promise<void> {
-    if ((await db.get('meta', migrationKey)) !== undefined) return;
+  private async copyLegacyValues(db: Database): Promise<Map<string, string>> {
     const legacy = legacyEntries(this.legacy());
     const transaction = db.transaction(['values', 'meta'], 'readwrite', { durability: 'strict' });
     // Another tab may have copied them meanwhile; its copy and the values since then stand.
-    if ((await transaction.objectStore('meta').get(migrationKey)) !== undefined) return;
-    for (const [key, value] of legacy) void transaction.objectStore('values').put(value, key);
-    void transaction
-      .objectStore('meta')
-      .put({ copied: legacy.length, at: Date.now() }, migrationKey);
+    if ((await transaction.objectStore('meta').get(migrationKey)) === undefined) {
+      for (const [key, value] of legacy) void transaction.objectStore('values').put(value, key);
+      void transaction
+        .objectStore('meta')
+        .put({ copied: legacy.length, at: Date.now() }, migrationKey);
+    }
+    const { values } = await readAll(transaction);
     await transaction.done;
+    return values;
   }
 }
 
-/** Every stored value by its key, read in one transaction. */
-async function readAll(db: Database): Promise<Map<string, string>> {
-  const transaction = db.transaction('values');
-  const [keys, texts] = await Promise.all([
-    transaction.store.getAllKeys(),
-    transaction.store.getAll(),
+/** A transaction over both stores, of either mode. */
+type PreferencesTransaction = IDBPTransaction<
+  PreferencesSchema,
+  ['values', 'meta'],
+  IDBTransactionMode
+>;
+
+/** Every stored value by its key, and whether the localStorage values were copied across. */
+async function readAll(
+  transaction: PreferencesTransaction,
+): Promise<{ copied: boolean; values: Map<string, string> }> {
+  const values = transaction.objectStore('values');
+  const [mark, keys, texts] = await Promise.all([
+    transaction.objectStore('meta').get(migrationKey),
+    values.getAllKeys(),
+    values.getAll(),
   ]);
-  return new Map(keys.map((key, index) => [key, texts[index] ?? '']));
+  return {
+    copied: mark !== undefined,
+    values: new Map(keys.map((key, index) => [key, texts[index] ?? ''])),
+  };
 }
 
 /** Resolves when the transaction has committed; rejects when it failed or was aborted. */
