@@ -20,14 +20,25 @@ const stages = {
   homeBuilt: ['replaced', 'interactive'],
 };
 
-/** Opens `path` in `page` (its init scripts set) and reads the start's marks and JS files. */
+/**
+ * Opens `path` in `page` (its init scripts set) and reads the start's marks and JS files. Until
+ * the first screen is interactive the page is only awaited through DevTools: Playwright's
+ * polling would build its injected script in the page meanwhile, 10 ms of main thread that no
+ * user's start has.
+ */
 async function measureStart(page, path) {
-  await page.goto(path);
-  await page.waitForFunction(() => window.__benchFirstScreen.interactive !== undefined);
+  const devtools = await page.context().newCDPSession(page);
+  await page.goto(path, { waitUntil: 'commit' });
+  await devtools.send('Runtime.evaluate', {
+    expression: 'window.__benchFirstScreen.done',
+    awaitPromise: true,
+  });
+  await devtools.detach();
   if (path === '/')
     await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), idleWatchMs);
   return page.evaluate(() => {
-    const marks = { navigationStart: 0, ...window.__benchFirstScreen };
+    // `done` is a promise: what is read is the marks.
+    const marks = { navigationStart: 0, ...window.__benchFirstScreen, done: undefined };
     const scripts = performance
       .getEntriesByType('resource')
       .map((entry) => ({ start: entry.startTime, path: new URL(entry.name).pathname }))

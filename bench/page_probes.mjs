@@ -71,10 +71,11 @@ export function installPageProbes() {
  * On the app it also marks the splash's stages: its logo first drawn (`splashDrawn`), the
  * logo's fade-in starting once the stored state is loaded (`loaded`), and the moment `selector`
  * is put into the document (`replaced`, inside the task that builds it). Long tasks are kept in
- * `longTasks`.
+ * `longTasks`; `done` resolves once `interactive` is marked.
  */
 export function markFirstScreen(selector) {
-  const marks = { longTasks: [] };
+  let done;
+  const marks = { longTasks: [], done: new Promise((resolve) => (done = resolve)) };
   window.__benchFirstScreen = marks;
   new PerformanceObserver((list) => {
     for (const task of list.getEntries())
@@ -101,6 +102,7 @@ export function markFirstScreen(selector) {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       marks.interactive = performance.now();
+      done();
     };
     channel.port2.postMessage(null);
   };
