@@ -3,6 +3,7 @@ import { join, relative, resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenChunks, preloadScreensCode } from './scripts/first_screen_chunks.mjs';
 
 const root = import.meta.dirname;
 
@@ -37,20 +38,13 @@ function testPageInputs(): Record<string, string> {
   );
 }
 
-/**
- * The code the first screen needs, in a few chunks instead of one: the browser fetches and
- * compiles them side by side, where one large chunk is compiled on one thread after its last
- * byte. Only code loaded at the start is grouped, so what loads later stays in its own chunks.
- */
-const firstScreenChunks = [
-  { name: 'react_dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
-  { name: 'mui', test: /node_modules[\\/](@mui|@emotion|stylis|react-transition-group)[\\/]/ },
-  { name: 'vendor', test: /node_modules[\\/]/ },
-].map((group) => ({ ...group, tags: ['$initial' as const] }));
+const startCode = join(root, 'src/main.ts');
+const screensCode = join(root, 'src/app_ui.tsx');
 
 export default defineConfig({
   plugins: [
     react(),
+    preloadScreensCode(screensCode),
     VitePWA({
       // A new version waits until the user accepts the offer to reload: a running session is
       // never cut off by an update.
@@ -104,8 +98,10 @@ export default defineConfig({
     outDir: buildDirectory(),
     emptyOutDir: true,
     rolldownOptions: {
-      input: { main: join(root, 'index.html'), ...testPageInputs() },
-      output: { codeSplitting: { groups: firstScreenChunks } },
+      // The screens' code is an entry of its own as well as the start's later import: its
+      // first-screen libraries then come in a few chunks of their own.
+      input: { main: join(root, 'index.html'), screens: screensCode, ...testPageInputs() },
+      output: { codeSplitting: { groups: firstScreenChunks(startCode, screensCode) } },
     },
   },
   server: { proxy: roadmapService },

@@ -81,22 +81,16 @@ export function markFirstScreen(selector) {
     for (const task of list.getEntries())
       marks.longTasks.push({ start: task.startTime, duration: task.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const isLogo = (node) => node instanceof Element && node.dataset.testid === 'splash-logo';
-  addEventListener(
-    'transitionrun',
-    (event) => {
-      if (isLogo(event.target)) marks.loaded ??= performance.now();
-    },
-    true,
-  );
   new MutationObserver((_, observer) => {
     if (!document.querySelector(selector)) return;
     marks.replaced = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
   const check = () => {
-    if (marks.splashDrawn === undefined && document.querySelector('[data-testid="splash-logo"]'))
-      marks.splashDrawn = performance.now();
+    const logo = document.querySelector('[data-testid="splash-logo"]');
+    if (marks.splashDrawn === undefined && logo) marks.splashDrawn = performance.now();
+    if (marks.loaded === undefined && logo?.getAnimations().length)
+      marks.loaded = performance.now();
     if (!document.querySelector(selector)) return requestAnimationFrame(check);
     marks.drawn = performance.now();
     const channel = new MessageChannel();

@@ -187,14 +187,10 @@ function coldStartRows(cold, runs, splashWaitMs) {
       ratio: times(work / cold.blank),
       met: work <= 150,
     }),
+    row('4', "where it goes: to the splash drawn (the page's own HTML)", ms(stages.toSplash)),
     row(
       '4',
-      'where it goes: to the splash drawn (HTML, scripts evaluated, first render)',
-      ms(stages.toSplash),
-    ),
-    row(
-      '4',
-      "where it goes: the splash's loading (stores opened and read, launch counted)",
+      "where it goes: the splash's loading (start code evaluated, stores opened and read, launch counted)",
       ms(stages.loading),
     ),
     row(

@@ -176,6 +176,8 @@ it('shows only the suggestion row, and no error, while the service is down', asy
   await site.stopService();
   // The browser logs the failed requests of the list.
   const roadmap = await openRoadmap({ watched: false });
+  // The screen's code may still be loading when its route is there.
+  await roadmap.suggestRow.waitFor();
   await expect.poll(() => roadmap.refreshIndicator.count()).toBe(0);
   expect(await roadmap.rows()).toEqual([]);
   expect(await roadmap.suggestRow.isVisible()).toBe(true);

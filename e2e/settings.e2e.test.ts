@@ -309,10 +309,10 @@ describe('the settings screens in each theme', () => {
       const tab = await SettingsTab.open(page, { prefs_theme_saved_key: theme }, language);
       const name = `${theme}_${language}_${viewport.width}`;
       expect(await bodyBackground(page)).toBe(themeBackgrounds[theme]);
-      expect(await tab.rowTitles()).toEqual([
-        ...settingsRows.map((row) => t(`settings.${row}`)),
-        'v1.0.0',
-      ]);
+      // The version row comes once the app's version is read.
+      await expect
+        .poll(() => tab.rowTitles())
+        .toEqual([...settingsRows.map((row) => t(`settings.${row}`)), 'v1.0.0']);
       // The tab scrolls: only its text is judged.
       await expectWholeScreen(`${name}_settings`, tab.region, []);
 

@@ -1,62 +1,45 @@
-import { Box } from '@mui/material';
 import { useStore } from 'jotai';
-import { Activity, useState, useSyncExternalStore } from 'react';
-import { AskStoreReview } from '../../../ask_store_review';
-import { platformProvider, type Registry } from '../../../data/providers/registry';
-import { timerDataNotifierProvider } from '../../../data/providers/timer_providers';
-import { userDataNotifierProvider } from '../../../data/providers/user_data_providers';
-import type { Translate } from '../../../data/models/translate';
-import { FocusModePlugin } from '../../../plugins/focus_mode_plugin';
-import { OverlayUsagePermissions } from '../../../plugins/overlay_usage_permissions';
+import { Activity, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { platformProvider } from '../../../data/providers/registry';
 import { useAfterFirstDisplay } from '../../hooks/use_after_first_display';
 import { useTranslate } from '../../hooks/use_translate';
 import { lazyScreens, preloadLazyScreens } from '../../lazy_screens';
-import { notificationsManagerProvider } from '../../providers/notifications_providers';
 import { useNavigation } from '../../navigation/navigation_context';
 import { routes } from '../../routes';
 import { whenIdle } from '../../util/when_idle';
-import { AppLogo } from '../../widgets/app_logo';
 import { HomeScreen } from '../home/home_screen';
 import { TutorialArguments } from '../tutorial/tutorial_arguments';
-import { fadeInMs, runSplashSequence } from './splash_sequence';
-import { SplashViewModel, type SplashServices } from './splash_view_model';
+import { fadeInLogo } from './fade_in_logo';
+import { runSplashSequence } from './splash_sequence';
+import { splashStartOf } from './splash_start';
 
-const splashBlue = '#1083D2';
-const logoSize = 200;
-const easeIn = 'cubic-bezier(0.42, 0, 1, 1)';
-
-function splashServicesOf(registry: Registry, translate: Translate): SplashServices {
-  const platform = registry.get(platformProvider);
-  return {
-    userDataNotifier: registry.get(userDataNotifierProvider),
-    loadTimerData: () => registry.get(timerDataNotifierProvider).load(),
-    countLaunch: () => AskStoreReview.init(platform),
-    setupNotifications: () => registry.get(notificationsManagerProvider).setup(translate),
-    focusMode: FocusModePlugin.shared,
-    permissions: OverlayUsagePermissions,
-    platform: platform.device.platform,
-    logger: platform.log.logger(),
-    reportError: (error, step) => platform.crashReporter.recordError(error, `start-up: ${step}`),
-  };
-}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The first screen of every start: the logo on the brand blue while the stored state loads. */
+/**
+ * The first screen of every start: the logo on the brand blue while the stored state loads. It
+ * takes over the page's own splash (drawn from the first paint, with the same classes) and the
+ * loading that the app's start began.
+ */
 export function SplashScreen() {
   const registry = useStore();
   const translate = useTranslate();
   const navigation = useNavigation();
-  const [viewModel] = useState(() => new SplashViewModel(splashServicesOf(registry, translate)));
-  const logoVisible = useSyncExternalStore(
+  const { viewModel, held } = splashStartOf(registry);
+  const loadedAt = useSyncExternalStore(
     (onChange) => viewModel.addListener(onChange),
-    () => viewModel.isLoaded,
+    () => viewModel.loadedAt,
   );
+  const logo = useRef<HTMLDivElement>(null);
+
+  // Before the first paint: the logo joins the fade where the page's own logo left it.
+  useLayoutEffect(() => {
+    if (loadedAt === undefined || !logo.current) return;
+    const fade = fadeInLogo(logo.current, loadedAt);
+    return () => fade.cancel();
+  }, [loadedAt]);
 
   useAfterFirstDisplay(() => {
     let shown = true;
-    void runSplashSequence(viewModel, {
-      wait: delay,
+    void runSplashSequence(viewModel, held, {
+      translate,
       isShown: () => shown,
       leave: (to) => {
         if (to === 'home') navigation.replace(routes.home);
@@ -79,29 +62,22 @@ export function SplashScreen() {
   });
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: splashBlue,
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      <Box
+    <div className="page-splash">
+      <div
+        ref={logo}
+        className="page-splash-logo"
         data-testid="splash-logo"
-        sx={{ opacity: logoVisible ? 1 : 0, transition: `opacity ${fadeInMs}ms ${easeIn}` }}
-      >
-        <AppLogo size={logoSize} color="#FFFFFF" />
-      </Box>
+        role="img"
+        aria-hidden
+      />
       {/* While the logo shows, home is drawn once unseen, at the lowest priority and without its
           effects (so it starts nothing): its code is compiled and its styles are in by the time
           the real home screen replaces the splash, whose first drawing is then a short task. */}
-      {logoVisible && !viewModel.showsTutorial && (
+      {loadedAt !== undefined && !viewModel.showsTutorial && (
         <Activity mode="hidden">
           <HomeScreen />
         </Activity>
       )}
-    </Box>
+    </div>
   );
 }

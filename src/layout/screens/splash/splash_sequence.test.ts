@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runSplashSequence, type SplashStage } from './splash_sequence';
+import { loadAndHoldLogo, runSplashSequence, type SplashStage } from './splash_sequence';
 import type { SplashViewModel } from './splash_view_model';
 
 type ViewModelPart = Pick<
@@ -7,7 +7,11 @@ type ViewModelPart = Pick<
   'setup' | 'setupNotifications' | 'checkFocusMode' | 'showsTutorial'
 >;
 
-function setUp(showsTutorial: boolean) {
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const translate = (key: string) => key;
+
+/** The hold starts at the app's start; the screen's part `shownAfterMs` later. */
+async function setUp(showsTutorial: boolean, shownAfterMs = 0) {
   const calls: string[] = [];
   let releaseNotifications = () => {};
   const viewModel: ViewModelPart = {
@@ -27,15 +31,18 @@ function setUp(showsTutorial: boolean) {
   };
   let shown = true;
   const stage: SplashStage = {
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    translate,
     isShown: () => shown,
     leave: vi.fn((to) => void calls.push(`leave to ${to}`)),
   };
-  const run = runSplashSequence(viewModel as SplashViewModel, stage);
+  const held = loadAndHoldLogo(viewModel, wait);
+  await vi.advanceTimersByTimeAsync(shownAfterMs);
+  const run = runSplashSequence(viewModel, held, stage);
   return {
     calls,
     run,
     stage,
+    viewModel,
     releaseNotifications: () => releaseNotifications(),
     hide: () => (shown = false),
   };
@@ -44,18 +51,24 @@ function setUp(showsTutorial: boolean) {
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('runSplashSequence', () => {
+describe('the splash sequence', () => {
   it.each([
-    [true, 'tutorial'],
-    [false, 'home'],
+    [true, 'tutorial', 0],
+    [false, 'home', 0],
+    // The screen's code came in late: the hold still counts from the loading's end.
+    [false, 'home', 120],
   ])(
     'holds the logo 800 ms, awaits notifications, starts the focus check, leaves (tutorial: %s)',
-    async (showsTutorial, target) => {
-      const { calls, run, releaseNotifications } = setUp(showsTutorial);
-      await vi.advanceTimersByTimeAsync(799);
+    async (showsTutorial, target, shownAfterMs) => {
+      const { calls, run, releaseNotifications, viewModel } = await setUp(
+        showsTutorial,
+        shownAfterMs,
+      );
+      await vi.advanceTimersByTimeAsync(799 - shownAfterMs);
       expect(calls).toEqual(['setup']);
       await vi.advanceTimersByTimeAsync(1);
       expect(calls).toEqual(['setup', 'notifications']);
+      expect(viewModel.setupNotifications).toHaveBeenCalledWith(translate);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(calls).toEqual(['setup', 'notifications']);
       releaseNotifications();
@@ -65,7 +78,7 @@ describe('runSplashSequence', () => {
   );
 
   it('stops when the splash screen is gone by then', async () => {
-    const { calls, run, releaseNotifications, hide, stage } = setUp(false);
+    const { calls, run, releaseNotifications, hide, stage } = await setUp(false);
     await vi.advanceTimersByTimeAsync(800);
     hide();
     releaseNotifications();

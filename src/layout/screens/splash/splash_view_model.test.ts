@@ -45,6 +45,7 @@ function setUp({
     platform,
     logger: device.log.logger(),
     reportError: vi.fn(),
+    animationTime: () => 1234,
   } satisfies SplashServices;
   vi.spyOn(userDataNotifier, 'load').mockImplementation(async () => {
     calls.push('user settings');
@@ -54,6 +55,7 @@ function setUp({
 }
 
 const focusModeLeftActive = { prefs_settings_focus_mode_active: true };
+const translate = (key: string) => key;
 
 describe('SplashViewModel.setup', () => {
   it('loads settings, timers and the launch count one after the other, then reports loaded', async () => {
@@ -72,11 +74,14 @@ describe('SplashViewModel.setup', () => {
     const setup = viewModel.setup();
     await vi.waitFor(() => expect(calls).toEqual(['user settings', 'timer store']));
     expect(viewModel.isLoaded).toBe(false);
+    expect(viewModel.loadedAt).toBeUndefined();
     releaseTimers();
     await setup;
 
     expect(calls).toEqual(['user settings', 'timer store', 'review prompt', 'loaded']);
     expect(viewModel.isLoaded).toBe(true);
+    // The logo's fade-in is timed from here, on the page's animation clock.
+    expect(viewModel.loadedAt).toBe(1234);
     expect(services.reportError).not.toHaveBeenCalled();
   });
 
@@ -114,7 +119,7 @@ describe('SplashViewModel.setup', () => {
     vi.spyOn(device.backend, 'get').mockRejectedValue(unreadable);
 
     await viewModel.setup();
-    await viewModel.setupNotifications();
+    await viewModel.setupNotifications(translate);
     await viewModel.checkFocusMode();
 
     expect(services.reportError).toHaveBeenCalledWith(unreadable, 'user settings');
@@ -130,7 +135,7 @@ describe('SplashViewModel.setupNotifications', () => {
     const { viewModel, services } = setUp();
     const failure = new Error('no permission prompt');
     services.setupNotifications.mockRejectedValueOnce(failure);
-    await expect(viewModel.setupNotifications()).resolves.toBeUndefined();
+    await expect(viewModel.setupNotifications(translate)).resolves.toBeUndefined();
     expect(services.reportError).toHaveBeenCalledExactlyOnceWith(failure, 'notifications');
   });
 });

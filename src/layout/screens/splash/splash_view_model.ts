@@ -1,3 +1,4 @@
+import type { Translate } from '../../../data/models/translate';
 import type { UserDataNotifier } from '../../../data/storage/user_data_notifier';
 import type { PlatformName } from '../../../platform/device/device';
 import type { Logger } from '../../../platform/diagnostics/debug_log';
@@ -11,13 +12,16 @@ export interface SplashServices {
   readonly loadTimerData: () => Promise<unknown>;
   /** Counts this start for the store-review prompt. */
   readonly countLaunch: () => Promise<void>;
-  readonly setupNotifications: () => Promise<void>;
+  /** Sets up notifications, their titles in the language of `translate`. */
+  readonly setupNotifications: (translate: Translate) => Promise<void>;
   readonly focusMode: Pick<FocusModePlugin, 'start' | 'stop'>;
   readonly permissions: Pick<OverlayUsagePermissionsApi, 'drawGranted' | 'usageStatsGranted'>;
   readonly platform: PlatformName;
   readonly logger: Logger;
   /** Receives every failure of start-up; `step` names where it happened. */
   readonly reportError: (error: unknown, step: string) => void;
+  /** The page's animation clock, in ms: the logo's fade-in is timed on it. */
+  readonly animationTime: () => number;
 }
 
 /**
@@ -27,7 +31,7 @@ export interface SplashServices {
 export class SplashViewModel {
   private readonly listeners = new Set<() => void>();
   private settingsLoaded = false;
-  private loaded = false;
+  private finishedAt: number | undefined;
 
   constructor(private readonly services: SplashServices) {}
 
@@ -45,7 +49,15 @@ export class SplashViewModel {
 
   /** True once `setup()` has finished. */
   get isLoaded(): boolean {
-    return this.loaded;
+    return this.finishedAt !== undefined;
+  }
+
+  /**
+   * When `setup()` finished, on the page's animation clock (ms); undefined before. The logo's
+   * fade-in starts there, wherever the logo is drawn.
+   */
+  get loadedAt(): number | undefined {
+    return this.finishedAt;
   }
 
   /** Registers a listener told when loading is done; returns its removal. */
@@ -63,8 +75,8 @@ export class SplashViewModel {
     this.finishLoading();
   }
 
-  async setupNotifications(): Promise<void> {
-    await this.runStep('notifications', this.services.setupNotifications);
+  async setupNotifications(translate: Translate): Promise<void> {
+    await this.runStep('notifications', () => this.services.setupNotifications(translate));
   }
 
   /**
@@ -93,7 +105,7 @@ export class SplashViewModel {
   }
 
   private finishLoading(): void {
-    this.loaded = true;
+    this.finishedAt = this.services.animationTime();
     for (const listener of [...this.listeners]) listener();
   }
 

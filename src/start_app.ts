@@ -1,30 +1,27 @@
-import { createRoot, type Root } from 'react-dom/client';
+import type { AppUi } from './app_ui';
 import { createRegistry, type Registry } from './data/providers/registry';
 import { Flavor, FlavorConfig } from './flavor_config';
-import { App } from './layout/app';
 import type { RouteTable } from './layout/navigation/navigator';
-import { setUpPage, type PageTexts } from './layout/page_setup';
-import { PreAppFrame } from './layout/pre_app_frame';
-import { OpenElsewhereScreen } from './layout/screens/open_elsewhere/open_elsewhere_screen';
+import { fadeInLogo } from './layout/screens/splash/fade_in_logo';
+import { splashStartOf } from './layout/screens/splash/splash_start';
 import { exposeDiagnostics } from './platform/diagnostics/expose_diagnostics';
 import type { Platform } from './platform/platform';
 import { releaseRegistry } from './release_registry';
 
-function newRoot(container: HTMLElement, platform: Platform): Root {
-  return createRoot(container, {
-    // Errors caught by the screens' boundaries are reported there.
-    onUncaughtError: (error) => platform.crashReporter.recordError(error, 'react'),
-  });
-}
-
-/** Shows that the app runs in another tab until the user asks to use it here. */
-function waitForUseHere(root: Root, { i18n }: PageTexts): Promise<void> {
+/**
+ * Starts the splash's loading on the run's registry; resolves once it is done. The page's own
+ * splash logo (there until the screens' code draws) then fades in.
+ */
+function loadSplash(registry: Registry): Promise<void> {
+  const { viewModel } = splashStartOf(registry);
   return new Promise((resolve) => {
-    root.render(
-      <PreAppFrame i18n={i18n}>
-        <OpenElsewhereScreen onUseHere={resolve} />
-      </PreAppFrame>,
-    );
+    const fadeIn = () => {
+      const pageLogo = document.getElementById('page-splash-logo');
+      if (pageLogo && viewModel.loadedAt !== undefined) fadeInLogo(pageLogo, viewModel.loadedAt);
+      resolve();
+    };
+    if (viewModel.isLoaded) fadeIn();
+    else viewModel.addListener(fadeIn);
   });
 }
 
@@ -34,40 +31,38 @@ function waitForUseHere(root: Root, { i18n }: PageTexts): Promise<void> {
  * and offers to come back; coming back starts it afresh, as at any start.
  */
 async function runWhileHeld(
-  container: HTMLElement,
   platform: Platform,
-  texts: PageTexts,
   held: Promise<boolean>,
+  ui: () => Promise<AppUi>,
   routes: RouteTable | undefined,
   onStarted: (registry: Registry) => void,
 ): Promise<void> {
   let holds = await held;
   for (;;) {
-    let root = newRoot(container, platform);
     if (!holds) {
-      await waitForUseHere(root, texts);
+      await (await ui()).waitForUseHere();
       await platform.tabLock.takeOver();
       // The other tab wrote while it held the app: its values, not this tab's copy, stand.
       await platform.keyValueStore.reload();
-      root.unmount();
-      root = newRoot(container, platform);
     }
     const registry = createRegistry(platform);
+    // Handed over from the first moment of the run, also while it still loads.
+    let hide: (() => void) | undefined;
+    let handedOver = false;
     const released = new Promise<void>((resolve) => {
       platform.tabLock.onTakeOver(async () => {
-        root.unmount();
+        handedOver = true;
+        hide?.();
         await releaseRegistry(registry);
         resolve();
       });
     });
-    root.render(
-      <App
-        registry={registry}
-        i18n={texts.i18n}
-        toolkitTexts={texts.toolkitTexts}
-        {...(routes ? { routes } : {})}
-      />,
-    );
+    // The screens' code is evaluated once the stored state is in: its evaluation is one long
+    // task, which every step of the loading would wait behind. The page fetches and compiles
+    // it from the first paint meanwhile.
+    await loadSplash(registry);
+    const screens = await ui();
+    if (!handedOver) hide = screens.show(registry, routes);
     onStarted(registry);
     await released;
     holds = false;
@@ -75,8 +70,10 @@ async function runWhileHeld(
 }
 
 /**
- * The start-up sequence: error reporting first, then configuration, texts and the root. What
- * waits on the browser (the key-value store's opening, the tab lock, the texts) runs side by side.
+ * The start-up sequence: error reporting first, then configuration, then the run. What waits on
+ * the browser runs side by side: the key-value store's opening and the tab lock. Once the tab
+ * holds the app, the splash's loading starts without waiting for the screens, as the page shows
+ * the splash from its first paint; the screens and their texts follow.
  */
 export async function startApp(
   platform: Platform,
@@ -91,17 +88,9 @@ export async function startApp(
   );
   exposeDiagnostics(platform);
   FlavorConfig.create(Flavor.PRODUCTION, { isQA: false });
-  // Open by the time the splash reads the settings: the opening overlaps the texts' loading and
-  // the first drawing instead of following them.
   platform.keyValueStore.prepare();
   const held = platform.tabLock.tryAcquire();
-  const { texts, container } = await setUpPage();
-  await runWhileHeld(
-    container,
-    platform,
-    texts,
-    held,
-    options.routes,
-    options.onStarted ?? (() => undefined),
-  );
+  let loading: Promise<AppUi> | undefined;
+  const ui = () => (loading ??= import('./app_ui').then(({ loadAppUi }) => loadAppUi(platform)));
+  await runWhileHeld(platform, held, ui, options.routes, options.onStarted ?? (() => undefined));
 }
