@@ -54,8 +54,9 @@ class TimerSettings {
 
   /** [title, on, enabled] of each row, top to bottom. */
   async values(): Promise<[string, boolean, boolean][]> {
-    await this.screen.waitFor();
     const switches = this.screen.getByRole('switch');
+    // The route is there before the screen's code has drawn it.
+    await switches.first().waitFor();
     return Promise.all(
       (await switches.all()).map(async (element) => [
         (await element.evaluate((input) => input.closest('label')?.textContent ?? '')).trim(),
