@@ -15,7 +15,7 @@ export interface AppUi {
   show(registry: Registry, routes: RouteTable | undefined): () => void;
 }
 
-/** Loads the texts of the device's language and finds the page's root element. */
+/** The screens on the page's root element, once the texts of the device's language are in. */
 export async function loadAppUi(platform: Platform): Promise<AppUi> {
   const { texts, container } = await setUpPage();
   // One root at a time: a screen stays until the next one replaces it.
