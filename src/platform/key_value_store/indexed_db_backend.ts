@@ -116,8 +116,8 @@ export class IndexedDbBackend implements KeyValueBackend {
     });
     // A later opening (a newer app in another tab) waits for this tab to let go.
     db.addEventListener('versionchange', () => db.close());
-    // One transaction at every start but the first: each round trip to the store waits for the
-    // main thread, which is drawing the first screen meanwhile.
+    // One transaction at every start but the first: the splash's loading waits for each round
+    // trip to the store.
     const read = await readAll(db.transaction(['values', 'meta']));
     const values = read.copied ? read.values : await this.copyLegacyValues(db);
     return { db, values };
