@@ -138,6 +138,24 @@ describe('TimerSessionViewModel, recording a session', () => {
     },
   );
 
+  it('moves the log by what the session skipped when the clock runs on between readings', async () => {
+    const rig = timerSessionRig();
+    await rig.start(countdown(25 * minute));
+    runFor(rig, 10 * minute);
+    vi.setSystemTime(Date.now() - 60 * minute);
+    // A real clock: each reading a millisecond after the one before.
+    let reading = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => reading++);
+    await rig.viewModel().tick(250);
+    clock.mockRestore();
+    vi.setSystemTime(reading);
+    runFor(rig, 15 * minute);
+    await rig.viewModel().stop(false);
+
+    const history = await rig.history();
+    expect(history.map(({ start, stop }) => stop - start)).toEqual([25 * minute]);
+  });
+
   it('with notifications off cancels and never schedules', async () => {
     const rig = timerSessionRig({ settings: { showNotifications: false } });
     await rig.start(countdown(5 * minute));

@@ -161,8 +161,12 @@ export class TimerSessionViewModel {
    * stamped, and an event is never moved after it was logged.
    */
   async tick(intervalMillis: number): Promise<void> {
-    const setBack = this.clockSetBack();
+    // Measured on the tick's own reading of the clock: a second reading, a millisecond later,
+    // would move the log by more than the session skipped. A tick the store holds back (a pause
+    // or resume is being stored) moves nothing, and the next one sees the same set-back.
+    const previousTick = this.session.lastTick;
     this.services.timerDataNotifier.tickSession(intervalMillis);
+    const setBack = previousTick > 0 ? previousTick - this.session.lastTick : 0;
     if (setBack > 0) await this.services.timerEventRepository.moveEventsBy(-setBack);
   }
 
@@ -267,12 +271,6 @@ export class TimerSessionViewModel {
         ? `Inserted ${segments.length} history segment/s, with total duration: ${total}`
         : 'The session was recorded before: nothing inserted',
     );
-  }
-
-  /** How far the wall clock stands behind the session's previous tick, in ms; 0 when not. */
-  private clockSetBack(): number {
-    const { lastTick } = this.session;
-    return lastTick > 0 ? Math.max(0, lastTick - this.services.now()) : 0;
   }
 
   private async resetNotification(): Promise<void> {
