@@ -8,6 +8,7 @@ const july15: Record<string, { start: number; end: number }> = {
   UTC: { start: 1_721_001_600_000, end: 1_721_088_000_000 },
   'Europe/Berlin': { start: 1_720_994_400_000, end: 1_721_080_800_000 },
   'America/New_York': { start: 1_721_016_000_000, end: 1_721_102_400_000 },
+  'America/Santiago': { start: 1_721_016_000_000, end: 1_721_102_400_000 },
 };
 
 /** The days a DST change begins and ends in each zone, and how long they last in hours. */
@@ -24,6 +25,11 @@ const dstDays: Record<string, [day: Date, hours: number][]> = {
     [new Date(2024, 2, 10, 12), 23],
     [new Date(2024, 10, 3, 12), 25],
   ],
+  // The clock changes at midnight: 6 April ends an hour late, 8 September starts at 01:00.
+  'America/Santiago': [
+    [new Date(2024, 3, 6, 12), 25],
+    [new Date(2024, 8, 8, 12), 23],
+  ],
 };
 
 const bounds = july15[zone];
@@ -34,6 +40,8 @@ const E = String(bounds.end);
 const inside = `      SELECT tag, sum(stop - start) as duration from history_segments WHERE (start BETWEEN ${S} AND ${E}) AND (stop BETWEEN ${S} AND ${E})\n    `;
 const startOverlap = `      SELECT tag, sum(${E} - start) as duration from history_segments WHERE (start BETWEEN ${S} AND ${E}) AND (stop NOT BETWEEN ${S} AND ${E})\n    `;
 const stopOverlap = `      SELECT tag, sum(stop - ${S}) as duration from history_segments WHERE (stop BETWEEN ${S} AND ${E}) AND (start NOT BETWEEN ${S} AND ${E})\n    `;
+const cover = `      SELECT tag, sum(${E} - ${S}) as duration from history_segments WHERE (stop - start > ${bounds.end - bounds.start}) AND (+start < ${S}) AND (+stop > ${E})\n    `;
+const parts = [inside, startOverlap, stopOverlap, cover];
 
 describe(`HistoryDataQuery in ${zone}`, () => {
   it('bounds the window by the local midnights before start and after stop', () => {
@@ -55,19 +63,14 @@ describe(`HistoryDataQuery in ${zone}`, () => {
       query: HistoryDataQuery.tagGrouped(new Date(2024, 6, 15, 9), new Date(2024, 6, 15, 18)),
       sql:
         'SELECT tag, sum(duration) as total_duration from (' +
-        [inside, startOverlap, stopOverlap]
-          .map((part) => part + ' GROUP BY tag')
-          .join(' UNION ALL ') +
+        parts.map((part) => part + ' GROUP BY tag').join(' UNION ALL ') +
         ') GROUP BY tag',
       params: [],
     },
     {
       name: 'total of all tags',
       query: HistoryDataQuery.totalForDay(new Date(2024, 6, 15, 9)),
-      sql:
-        'SELECT sum(duration) as total_duration from (' +
-        [inside, startOverlap, stopOverlap].join(' UNION ALL ') +
-        ')',
+      sql: 'SELECT sum(duration) as total_duration from (' + parts.join(' UNION ALL ') + ')',
       params: [],
     },
     {
@@ -75,11 +78,9 @@ describe(`HistoryDataQuery in ${zone}`, () => {
       query: HistoryDataQuery.totalForDay(new Date(2024, 6, 15, 9), "Writer's block"),
       sql:
         'SELECT sum(duration) as total_duration from (' +
-        [inside, startOverlap, stopOverlap]
-          .map((part) => part + ' AND tag = ?')
-          .join(' UNION ALL ') +
+        parts.map((part) => part + ' AND tag = ?').join(' UNION ALL ') +
         ')',
-      params: ["Writer's block", "Writer's block", "Writer's block"],
+      params: Array(4).fill("Writer's block"),
     },
   ])(
     'builds the statement $name exactly, the tag only as bound parameters',

@@ -5,8 +5,9 @@ const partEnding = ')\n    ';
 
 /**
  * The statement that sums recorded time over a window of whole local calendar days. A segment
- * crossing an edge of the window counts with its part inside; the bounds are taken in the
- * device's time zone when the statement is built.
+ * counts with its part inside: one crossing an edge up to that edge, one covering the window as
+ * the window's length. The bounds are taken in the device's time zone when the statement is
+ * built.
  */
 export class HistoryDataQuery {
   private constructor(
@@ -50,10 +51,10 @@ export class HistoryDataQuery {
     ).getTime();
   }
 
-  /** The text, with the tag bound once for each of the three parts when present. */
+  /** The text, with the tag bound once for each of the four parts when present. */
   generateStatement(): SqlStatement {
     const sql = this.grouped ? this.totalDurationGroupedStatement() : this.totalDurationStatement();
-    return { sql, params: this.tag === undefined ? [] : [this.tag, this.tag, this.tag] };
+    return { sql, params: this.tag === undefined ? [] : Array<string>(4).fill(this.tag) };
   }
 
   private totalDurationGroupedStatement(): string {
@@ -69,6 +70,7 @@ export class HistoryDataQuery {
       this.intraDayQueryStatement(),
       this.startOverlapStatement(),
       this.stopOverlapStatement(),
+      this.coverStatement(),
     ]
       .map((part) => this.prepareStatement(part))
       .join(' UNION ALL ');
@@ -90,6 +92,17 @@ export class HistoryDataQuery {
   private stopOverlapStatement(): string {
     const [s, e] = this.bounds();
     return `      SELECT tag, sum(stop - ${s}) as duration from ${historyTable} WHERE (stop BETWEEN ${s} AND ${e}) AND (start NOT BETWEEN ${s} AND ${e}${partEnding}`;
+  }
+
+  /**
+   * Segments starting before and stopping after the window, which they cover whole: E − S. Such
+   * a segment is longer than the window, and that test alone is left to an index (the unary plus
+   * keeps SQLite from scanning the start or stop index instead): long segments are few.
+   */
+  private coverStatement(): string {
+    const [s, e] = this.bounds();
+    const length = (this.stopBoundary - this.startBoundary).toFixed(0);
+    return `      SELECT tag, sum(${e} - ${s}) as duration from ${historyTable} WHERE (stop - start > ${length}) AND (+start < ${s}) AND (+stop > ${e}${partEnding}`;
   }
 
   private prepareStatement(part: string): string {

@@ -64,9 +64,20 @@ describe(`statistics in ${zone}`, () => {
     );
   });
 
-  it('counts a segment longer than the window nowhere', async () => {
-    const db = await dbWith([[july(14, 23), july(16, 1)]]);
-    expect(await db.calculateTotalDurationFor(new Date(july(15, 12)))).toBe(0);
+  it('counts a 30-hour segment on each of its three days with its part there, 30 hours in all', async () => {
+    const db = await dbWith([[july(14, 21), july(16, 3), 'long']]);
+    const days = [14, 15, 16].map((day) => new Date(july(day, 12)));
+    expect(await db.calculateTotalDurationsFor(days)).toEqual([3 * hour, 24 * hour, 3 * hour]);
+    expect(await db.calculateTotalDurationFor(days[1] as Date, 'long')).toBe(24 * hour);
+    expect(await db.calculateDurationsFor(days[1] as Date, days[1] as Date)).toEqual(
+      new Map([['long', 24 * hour]]),
+    );
+    // Adjacent windows share their edge and add up to the whole segment.
+    const [before, after] = await Promise.all([
+      db.calculateDurationsFor(new Date(july(10, 12)), days[0] as Date),
+      db.calculateDurationsFor(days[1] as Date, new Date(july(20, 12))),
+    ]);
+    expect((before.get('long') ?? 0) + (after.get('long') ?? 0)).toBe(30 * hour);
   });
 
   it('sums per tag, untagged time and NULL tags under ""', async () => {
@@ -121,17 +132,16 @@ describe(`statistics in ${zone}`, () => {
     );
   });
 
+  /** The days summer time begins and ends in 2024 (UTC has none: its days stay 24 hours). */
+  const changeDays: Record<string, [begins: Date, ends: Date]> = {
+    'America/New_York': [new Date(2024, 2, 10, 12), new Date(2024, 10, 3, 12)],
+    // The clock changes at midnight: 8 September starts at 01:00, 6 April ends an hour late.
+    'America/Santiago': [new Date(2024, 8, 8, 12), new Date(2024, 3, 6, 12)],
+  };
+  const [begins, ends] = changeDays[zone] ?? [new Date(2024, 2, 31, 12), new Date(2024, 9, 27, 12)];
   it.each([
-    {
-      name: 'begins',
-      day: zone === 'America/New_York' ? new Date(2024, 2, 10, 12) : new Date(2024, 2, 31, 12),
-      change: -1,
-    },
-    {
-      name: 'ends',
-      day: zone === 'America/New_York' ? new Date(2024, 10, 3, 12) : new Date(2024, 9, 27, 12),
-      change: 1,
-    },
+    { name: 'begins', day: begins, change: -1 },
+    { name: 'ends', day: ends, change: 1 },
   ])('measures the day a DST change $name by its real length', async ({ day, change }) => {
     const y = day.getFullYear();
     const m = day.getMonth();
