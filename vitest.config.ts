@@ -7,7 +7,7 @@ const timeZoneTests = [
   'src/data/databases/history_segment_db_statistics.test.ts',
   'src/data/repositories/graph_data_repository_impl.test.ts',
 ];
-const timeZones = ['UTC', 'Europe/Berlin', 'America/New_York'];
+const timeZones = ['UTC', 'Europe/Berlin', 'America/New_York', 'America/Santiago'];
 
 export default defineConfig({
   plugins: [react()],

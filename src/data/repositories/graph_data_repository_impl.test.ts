@@ -1,3 +1,4 @@
+import { lightFormat } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake_platform';
 import { HistorySegmentDB } from '../databases/history_segment_db';
@@ -12,15 +13,21 @@ import { GraphDataRepositoryImpl } from './graph_data_repository_impl';
 const zone = process.env.TZ ?? 'UTC';
 const hour = 3_600_000;
 
-function setUp(now: Date) {
+type Segment = [start: Date, stop: Date, tag: string];
+
+/** `now` is the clock's reading, fixed or read at each call. */
+function setUp(now: Date | (() => number)) {
   const platform = fakePlatform();
   const source = new HistorySegmentSourceImpl(
     HistorySegmentDB.create(platform.sqlite),
     platform.keyValueStore,
     () => {},
   );
-  const repository = new GraphDataRepositoryImpl(source, () => now.getTime());
-  const save = (segments: [start: Date, stop: Date, tag: string][]) =>
+  const repository = new GraphDataRepositoryImpl(
+    source,
+    typeof now === 'function' ? now : () => now.getTime(),
+  );
+  const save = (segments: Segment[]) =>
     repository.saveHistorySegments(
       segments.map(
         ([start, stop, tag]) =>
@@ -34,8 +41,65 @@ type Fixture = ReturnType<typeof setUp>;
 
 const july = (day: number, hours: number, minutes = 0) => new Date(2024, 6, day, hours, minutes);
 
+const sumOf = (days: readonly { duration: number }[]) =>
+  days.reduce((sum, day) => sum + day.duration, 0);
+
+/**
+ * The moments the clock changes in `year` here, each with its label (a zone without changes
+ * gives an ordinary midsummer night instead, so the table runs everywhere).
+ */
+function clockChangesIn(year: number): [label: string, change: number][] {
+  const changes: [string, number][] = [];
+  const end = new Date(year + 1, 0, 1).getTime();
+  for (let time = new Date(year, 0, 1).getTime(); time < end; time += hour) {
+    if (new Date(time).getTimezoneOffset() !== new Date(time + hour).getTimezoneOffset())
+      changes.push([new Date(time + hour).toString(), time + hour]);
+  }
+  const ordinary = new Date(year, 6, 15).getTime();
+  return changes.length > 0 ? changes : [[new Date(ordinary).toString(), ordinary]];
+}
+
+const historyTags = ['', 'Math', 'English'];
+
+/**
+ * Segments over the 95 days before `change` and 3 days after it: 50 minutes every 5 hours 10
+ * minutes (so some cross midnight and each hour of the day is met), and one of 52 hours across
+ * the change, which covers whole days.
+ */
+function historyAround(change: number): Segment[] {
+  const segments: Segment[] = [];
+  for (let start = change - 95 * 24 * hour, index = 0; start < change + 72 * hour; index++) {
+    segments.push([new Date(start), new Date(start + 50 * 60_000), historyTags[index % 3] ?? '']);
+    start += 5 * hour + 10 * 60_000;
+  }
+  segments.push([new Date(change - 40 * hour), new Date(change + 12 * hour), 'long']);
+  return segments;
+}
+
+/** The `count` calendar dates ending with the local date of `moment`, counted on the calendar. */
+function calendarDatesBack(moment: number, count: number): string[] {
+  const local = new Date(moment);
+  return Array.from({ length: count }, (_, index) =>
+    new Date(Date.UTC(local.getFullYear(), local.getMonth(), local.getDate() - index))
+      .toISOString()
+      .slice(0, 10),
+  );
+}
+
+/** Recorded ms of `segments` inside those dates, summed segment by segment. */
+function overlapInDates(segments: Segment[], moment: number, count: number): number {
+  const local = new Date(moment);
+  const [y, m, d] = [local.getFullYear(), local.getMonth(), local.getDate()];
+  const from = new Date(y, m, d - count + 1).getTime();
+  const to = new Date(y, m, d + 1).getTime();
+  return segments.reduce(
+    (sum, [start, stop]) => sum + Math.max(0, Math.min(+stop, to) - Math.max(+start, from)),
+    0,
+  );
+}
+
 describe(`GraphDataRepositoryImpl in ${zone}`, () => {
-  it('gives one record per day, today first, each 24 hours before the previous', async () => {
+  it('gives one record per local date, today first, each dated at its start', async () => {
     const now = july(15, 9, 30);
     const { repository, save } = setUp(now);
     await save([
@@ -46,22 +110,66 @@ describe(`GraphDataRepositoryImpl in ${zone}`, () => {
     ]);
     const days = await repository.getDataForLast(GraphDateRange.LAST_7_DAYS);
     expect(days.map((day) => day.date.getTime())).toEqual(
-      [0, 1, 2, 3, 4, 5, 6].map((i) => now.getTime() - i * 24 * hour),
+      [15, 14, 13, 12, 11, 10, 9].map((day) => july(day, 0).getTime()),
     );
     expect(days.map((day) => day.duration)).toEqual([1.5 * hour, 0.5 * hour, 0, 0, 0, 0, 2 * hour]);
     const tagged = await repository.getDataForLast(GraphDateRange.LAST_7_DAYS, 'b');
     expect(tagged.map((day) => day.duration)).toEqual([0.5 * hour, 0.5 * hour, 0, 0, 0, 0, 0]);
   });
 
-  it('steps whole 24 hours across a DST change, querying the local day each moment falls in', async () => {
+  it('steps back by the calendar across a DST change, not by 24 hours', async () => {
+    // Half past midnight, the night after Berlin's clocks went forward.
     const { repository } = setUp(new Date(2024, 3, 1, 0, 30));
     const days = await repository.getDataForLast(GraphDateRange.LAST_7_DAYS);
-    const expected: Record<string, string[]> = {
-      UTC: ['04/01', '03/31', '03/30'],
-      'Europe/Berlin': ['04/01', '03/30', '03/29'],
-      'America/New_York': ['04/01', '03/31', '03/30'],
-    };
-    expect(days.slice(0, 3).map((day) => day.subtitle)).toEqual(expected[zone]);
+    expect(days.slice(0, 3).map((day) => day.subtitle)).toEqual(['04/01', '03/31', '03/30']);
+  });
+
+  it.each(clockChangesIn(2026))(
+    'keeps each local date of every range once, and every sum equal, around the clock change at %s',
+    async (_, change) => {
+      let now = change;
+      const { repository, save } = setUp(() => now);
+      const history = historyAround(change);
+      await save(history);
+      for (let moment = change; moment <= change + 48 * hour; moment += hour) {
+        now = moment;
+        for (const range of GraphDateRange.values) {
+          const at = `at ${new Date(moment).toString()}, ${range.name}`;
+          const days = await repository.getDataForLast(range);
+          const [total, ...tags] = await repository.getTagDataFor(range);
+          expect(
+            days.map((day) => lightFormat(day.date, 'yyyy-MM-dd')),
+            at,
+          ).toEqual(calendarDatesBack(moment, range.daysCount));
+          expect(total?.duration, at).toBe(overlapInDates(history, moment, range.daysCount));
+          expect(sumOf(days), at).toBe(total?.duration);
+          for (const row of tags)
+            expect(
+              sumOf(await repository.getDataForLast(range, row.tag)),
+              `${at}, ${row.tag}`,
+            ).toBe(row.duration);
+        }
+      }
+    },
+    60_000,
+  );
+
+  it('gives a 30-hour stopwatch each of its three days its part there, 30 hours in all', async () => {
+    const { repository, save } = setUp(july(16, 10));
+    await save([[july(14, 21), july(16, 3), 'long']]);
+    const days = await repository.getDataForLast(GraphDateRange.LAST_7_DAYS);
+    expect(days.map((day) => day.duration)).toEqual([3 * hour, 24 * hour, 3 * hour, 0, 0, 0, 0]);
+    const detail = await repository.getDataForLast(GraphDateRange.LAST_7_DAYS, 'long');
+    expect(detail.map((day) => day.duration)).toEqual(days.map((day) => day.duration));
+    const rows = await repository.getTagDataFor(GraphDateRange.LAST_7_DAYS);
+    expect(rows.map((row) => [row.tag, row.duration])).toEqual([
+      [':total', 30 * hour],
+      ['long', 30 * hour],
+    ]);
+    // Today alone: the part after midnight only.
+    expect(
+      (await repository.getTagDataFor(GraphDateRange.TODAY)).map((row) => row.duration),
+    ).toEqual([3 * hour, 3 * hour]);
   });
 
   it('lists the total first, then the tags longest first', async () => {

@@ -6,8 +6,10 @@ import type { HistorySegment } from '../models/history_segment';
 import type { TagSuggestion } from '../models/tag_suggestion';
 import type { HistorySegmentSource } from '../source/history_segment_source';
 import type { GraphDataRepository } from './graph_data_repository';
+import { lastLocalDays } from './graph_data_days';
 
-const msPerDay = 86_400_000;
+/** What the statistics need of a range; the benchmark also asks for a year. */
+type DayCount = Pick<GraphDateRange, 'daysCount'>;
 
 export class GraphDataRepositoryImpl implements GraphDataRepository {
   constructor(
@@ -37,25 +39,20 @@ export class GraphDataRepositoryImpl implements GraphDataRepository {
   }
 
   /**
-   * Today first, each day a whole 24 hours before the previous one (so around a DST change the
-   * moment keeps its distance and the day queried is the local day it falls in). The days are
-   * separate statements run one after another, sent to the database in one trip.
+   * Today first, then each local calendar date before it, each dated at its first moment. The
+   * days are separate statements run one after another, sent to the database in one trip.
    */
-  async getDataForLast(range: GraphDateRange, tag?: string): Promise<GraphDailyData[]> {
-    const now = this.now();
-    const days = Array.from(
-      { length: range.daysCount },
-      (_, index) => new Date(now - index * msPerDay),
-    );
+  async getDataForLast(range: DayCount, tag?: string): Promise<GraphDailyData[]> {
+    const days = lastLocalDays(this.now(), range.daysCount);
     const durations = await this.source.getDurationsForDays(days, tag);
     return days.map((day, index) => new GraphDailyData(durations[index] ?? 0, day));
   }
 
-  /** The ":total" row first, then the tags longest first. */
-  async getTagDataFor(range: GraphDateRange): Promise<GraphTagData[]> {
+  /** The ":total" row first, then the tags longest first; the range's dates as the chart's. */
+  async getTagDataFor(range: DayCount): Promise<GraphTagData[]> {
     const now = this.now();
-    const start = new Date(now - (range.daysCount - 1) * msPerDay);
-    const durations = await this.source.getDurationForTags(start, new Date(now));
+    const first = lastLocalDays(now, range.daysCount).at(-1) ?? new Date(now);
+    const durations = await this.source.getDurationForTags(first, new Date(now));
     const rows = Array.from(durations, ([tag, duration]) => new GraphTagData(tag, duration));
     rows.sort((a, b) => b.duration - a.duration);
     GraphTagList.insertTotalData(rows);
