@@ -9,9 +9,9 @@ import { HistoryDataQuery } from './history_data_query';
 import {
   createHistoryTable,
   historyDatabaseFile,
+  historyRepairStatements,
   historySchemaVersion,
   historyTable,
-  untagNullTags,
 } from './history_table';
 
 const insertSegment = `INSERT OR REPLACE INTO ${historyTable} (id, start, stop, session_id, tag) VALUES (?, ?, ?, ?, ?)`;
@@ -120,7 +120,7 @@ export class HistorySegmentDB {
         path: this.driver.databasesDirectory + historyDatabaseFile,
         version: historySchemaVersion,
         createStatements: [createHistoryTable],
-        repairStatements: [untagNullTags],
+        repairStatements: historyRepairStatements,
       })
       .then((database) => (this.database = database))
       .finally(() => (this.opening = undefined));
