@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { savedTimes } from './page_models/app_storage';
+import { HomePage } from './page_models/home_page';
+import { phoneTestSession } from './page_models/phone_test_session';
+import { SessionScreen } from './support/session_screen';
+import { minutesOf, StatsTab } from './support/stats_tab';
+
+const minute = 60_000;
+
+const phone = phoneTestSession();
+
+/** Runs the saved 5-minute countdown to its end from `start`, the page clock held there. */
+async function focusFiveMinutesAt(page: Page, home: HomePage, start: number): Promise<void> {
+  await page.clock.pauseAt(start);
+  await home.timerRow('5m').click();
+  const session = new SessionScreen(page);
+  await session.ready();
+  await page.clock.runFor(2_000);
+  await page.clock.fastForward(5 * minute);
+  await session.finishScreen.getByText('Time focused: 5m').waitFor();
+  await session.leaveFinish();
+}
+
+describe('the statistics right after summer time began in Europe/Berlin', () => {
+  it('show each of the last 7 local dates once, Sunday with its 5 minutes, adding up to the total', async () => {
+    const page = await phone.newPage({ timezoneId: 'Europe/Berlin' });
+    // Sunday 29 March 2026, 10:00 CEST: the clocks went forward at 02:00, a 23-hour day.
+    const sunday = Date.UTC(2026, 2, 29, 8, 0);
+    // Monday 30 March, 00:30 CEST: 24 hours before it is Saturday, not Sunday.
+    const monday = Date.UTC(2026, 2, 29, 22, 30);
+    await page.clock.install({ time: sunday - minute });
+    const home = await HomePage.open(page, {
+      saved_times: savedTimes([{ milliseconds: 5 * minute, tag: 'focus' }]),
+    });
+    await focusFiveMinutesAt(page, home, sunday);
+    await focusFiveMinutesAt(page, home, monday);
+
+    const stats = await StatsTab.open(home);
+    const rows = await stats.loaded();
+    expect(rows).toEqual([
+      ['Total', '10m'],
+      ['focus', '10m'],
+    ]);
+    const days = await stats.detailDays('Total');
+    expect(days).toEqual([
+      ['Monday', '03/30', '5m'],
+      ['Sunday', '03/29', '5m'],
+      ['Saturday', '03/28', '0m'],
+      ['Friday', '03/27', '0m'],
+      ['Thursday', '03/26', '0m'],
+      ['Wednesday', '03/25', '0m'],
+      ['Tuesday', '03/24', '0m'],
+    ]);
+    const chartMinutes = days.reduce((sum, [, , recorded]) => sum + minutesOf(recorded ?? ''), 0);
+    expect(chartMinutes).toBe(minutesOf(rows[0]?.[1] ?? ''));
+
+    // The chart's own bars: one for each day with time, on its date.
+    const bars = await home
+      .tabPage('Statistics')
+      .locator('[data-date]')
+      .evaluateAll((drawn) =>
+        drawn.map((bar) => `${bar.getAttribute('data-date')} ${bar.getAttribute('data-hours')}h`),
+      );
+    expect(bars).toEqual(['2026-03-29 0.083h', '2026-03-30 0.083h']);
+  });
+});
