@@ -8,8 +8,11 @@ export interface FixtureSegment {
 
 const tags = ['', 'English', 'Math', "Writer's block", 'Physics', 'Reading'];
 const msPerDay = 86_400_000;
-/** The segments spread over this many days before `now`, a little more than the longest range. */
-const spanDays = 120;
+/**
+ * By default the segments spread over this many days before `now`: denser than one person can
+ * record (100,000 segments put 833 a day), so a range's window holds as many rows as it can.
+ */
+export const denseSpanDays = 120;
 
 /** A small linear congruential generator: reproducible without a dependency. */
 function random(seed: number): () => number {
@@ -20,8 +23,16 @@ function random(seed: number): () => number {
   };
 }
 
-/** `count` segments of 1 to 90 minutes, ending before `now`; some cross midnight. */
-export function fixtureSegments(count: number, now: number, seed = 7): FixtureSegment[] {
+/**
+ * `count` segments of 1 to 90 minutes over the `spanDays` before `now`, ending before it; some
+ * cross midnight.
+ */
+export function fixtureSegments(
+  count: number,
+  now: number,
+  spanDays = denseSpanDays,
+  seed = 7,
+): FixtureSegment[] {
   const next = random(seed);
   return Array.from({ length: count }, (_, index) => {
     const start = Math.floor(now - next() * spanDays * msPerDay);

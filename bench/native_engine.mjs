@@ -18,9 +18,10 @@ export async function loadNativeSqlite() {
 
 /**
  * `Database` comes from `loadNativeSqlite`; `node` is the app's side loaded through Vite
- * (bench/node_engines.ts).
+ * (bench/node_engines.ts). The app's table and indexes, the fixture of `count` segments over
+ * `spanDays`; each operation takes the number of days.
  */
-export function nativeEngine({ Database, file, node, count, now }) {
+export function nativeEngine({ Database, file, node, count, spanDays, now }) {
   const db = new Database(file);
   const statementsByText = new Map();
   const prepare = (sql) => {
@@ -33,16 +34,24 @@ export function nativeEngine({ Database, file, node, count, now }) {
     'INSERT INTO history_segments (id, start, stop, session_id, tag) VALUES (NULL, ?, ?, ?, ?)',
   );
   db.transaction(() => {
-    for (const s of node.fixtureSegments(count, now))
+    for (const s of node.fixtureSegments(count, now, spanDays))
       insert.run(s.start, s.stop, s.sessionIdentifier, s.tag);
   })();
+  for (const sql of node.historyIndexes) db.exec(sql);
 
-  const statements = node.statisticsStatements(now);
-  const daily = () =>
-    statements.daily.map(({ sql, params }) => prepare(sql).get(...params).total_duration ?? 0);
-  const tags = () => {
-    const rows = prepare(statements.tags.sql)
-      .all(...statements.tags.params)
+  const statements = new Map();
+  const statementsFor = (days) => {
+    if (!statements.has(days)) statements.set(days, node.statisticsStatements(now, days));
+    return statements.get(days);
+  };
+  const daily = (days) =>
+    statementsFor(days).daily.map(
+      ({ sql, params }) => prepare(sql).get(...params).total_duration ?? 0,
+    );
+  const tags = (days) => {
+    const { sql, params } = statementsFor(days).tags;
+    const rows = prepare(sql)
+      .all(...params)
       .map((row) => [row.tag ?? '', row.total_duration]);
     rows.sort((a, b) => b[1] - a[1]);
     rows.unshift([':total', rows.reduce((sum, row) => sum + row[1], 0)]);
@@ -51,7 +60,7 @@ export function nativeEngine({ Database, file, node, count, now }) {
   return {
     daily,
     tags,
-    statistics: () => ({ daily: daily(), tags: tags() }),
+    statistics: (days) => ({ daily: daily(days), tags: tags(days) }),
     close: () => db.close(),
   };
 }

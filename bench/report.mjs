@@ -2,7 +2,19 @@
 // measured in the same run and the ratio to it.
 import { loadavg } from 'node:os';
 
-const operations = { daily: 'getDataForLast(LAST_90_DAYS)', tags: 'getTagDataFor(LAST_90_DAYS)' };
+const operations = {
+  daily: 'daily statistics (getDataForLast)',
+  tags: 'per-tag statistics (getTagDataFor)',
+};
+/**
+ * Budgets in ms of each statistics operation in Chromium, by days of the range: the year's daily
+ * series may take 60 ms, everything else within the longest range of the app its budget; the
+ * year's per-tag figure is reported.
+ */
+const statisticsBudgetsMs = {
+  daily: { 7: 30, 90: 30, 365: 60 },
+  tags: { 7: 10, 90: 10 },
+};
 const columns = ['#', 'figure', 'measured', 'budget', 'reference (same run)', 'ratio', 'verdict'];
 
 const ms = (value) => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
@@ -17,36 +29,37 @@ function row(section, figure, measured, { budget = '', reference = '', ratio = '
   return [section, figure, measured, budget, reference, ratio, verdict(met)];
 }
 
-/** Against native SQLite when it ran; without better-sqlite3 the budget is not judged. */
-function againstNative(measured, native, budget) {
-  if (native === undefined) return { budget, reference: 'native SQLite not installed' };
-  const ratio = measured / native;
+/** Against its budget in ms, with native SQLite (when it ran) as the reference. */
+function againstNative(measured, native, budgetMs) {
   return {
-    budget,
-    reference: `native ${ms(native)}`,
-    ratio: times(ratio),
-    met: budget ? ratio <= 1.1 : undefined,
+    budget: budgetMs === undefined ? 'report' : `≤ ${budgetMs} ms`,
+    reference: native === undefined ? 'native SQLite not installed' : `native ${ms(native)}`,
+    ratio: native === undefined ? '' : times(measured / native),
+    met: budgetMs === undefined ? undefined : measured <= budgetMs,
   };
 }
 
-function statisticsRows({ engines, tab }) {
-  const rows = engines.flatMap((r) => {
-    const name = `${operations[r.operation]}, ${count(r.count)} segments`;
-    return [
+const historyName = ({ count: segments, spanDays }) =>
+  `${count(segments)} segments over ${spanDays >= 730 ? `${spanDays / 365} years` : `${spanDays} days`}`;
+
+function statisticsRows({ engines, inserts, tab }) {
+  const rows = engines.map((r) =>
+    row(
+      '1',
+      `${operations[r.operation]}, last ${r.days} days, ${historyName(r)}: Chromium, worker + OPFS`,
+      ms(r.chromium),
+      againstNative(r.chromium, r.native, statisticsBudgetsMs[r.operation][r.days]),
+    ),
+  );
+  for (const insert of inserts)
+    rows.push(
       row(
         '1',
-        `${name}: Chromium, worker + OPFS`,
-        ms(r.chromium),
-        againstNative(r.chromium, r.native, '≤ 1.1x native'),
+        `recording a session (3 segments, one transaction) into ${historyName(insert)}: Chromium, median of the sessions`,
+        ms(insert.ms),
+        { budget: 'report' },
       ),
-      row(
-        '1',
-        `${name}: the same WASM engine in Node`,
-        ms(r.wasm),
-        againstNative(r.wasm, r.native, ''),
-      ),
-    ];
-  });
+    );
   for (const t of tab) {
     const name = `stats tab, last 90 days, ${count(t.count)} segments`;
     rows.push(
@@ -288,7 +301,7 @@ export function printReport(figures, settings) {
     [
       '\nOrvane benchmarks.',
       statistics &&
-        `Statistics: median of ${settings.statisticsRuns} runs per size, results checked equal across engines.`,
+        `Statistics: median of ${settings.statisticsRuns} runs per size, results checked equal across engines; native SQLite has the app's indexes.`,
       longSession &&
         `The long session took ${(longSession.realMs / 1000).toFixed(0)} s of real time.`,
       ticks &&
@@ -310,7 +323,5 @@ export function printReport(figures, settings) {
   const missed = rows.filter((cells) => cells.at(-1) === 'MISSED').length;
   console.log(`\n${missed === 0 ? 'Every budget met.' : `${missed} budget(s) missed.`}`);
   if (statistics?.engines.some((r) => r.native === undefined))
-    console.log(
-      'better-sqlite3 is not installed: the statistics budget against native SQLite was not judged.',
-    );
+    console.log('better-sqlite3 is not installed: the statistics have no native SQLite reference.');
 }

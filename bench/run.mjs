@@ -99,7 +99,9 @@ try {
       const native = await loadNativeSqlite();
       if (native.missing)
         step(`better-sqlite3 cannot be loaded (${native.missing}): no native SQLite baseline`);
-      step('Statistics at 1k, 10k and 100k segments: engines, then the stats tab');
+      step(
+        'Statistics at 1k, 10k and 100k segments over 7, 90 and 365 days, recording a session, then the stats tab',
+      );
       figures.statistics = await benchStatistics({
         page,
         node,

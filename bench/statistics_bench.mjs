@@ -1,15 +1,30 @@
-// The statistics of the last 90 days at each size: in Chromium through the shipped worker and its
-// OPFS file, in Node on the same WASM engine, and on native SQLite (better-sqlite3, when it is
-// installed) with the same statements and data; then the stats tab of the app loading them.
+// The statistics of the last 7, 90 and 365 days at each size: in Chromium through the shipped
+// worker and its OPFS file, against native SQLite (better-sqlite3, when it is installed) with the
+// same statements, indexes and data, both checked against the WASM engine in Node; recording a
+// session at each size; then the stats tab of the app loading the last 90 days.
 import { join } from 'node:path';
 import { openHistoryPage } from './chromium_page.mjs';
 import { nativeEngine } from './native_engine.mjs';
 import { median } from './stats.mjs';
 import { measureHeapOverLoads, measureNinetyDayLoad, openStatsTab } from './stats_tab_bench.mjs';
 
-export const sizes = [1_000, 10_000, 100_000];
+/**
+ * The histories measured: the fixture's usual density (up to 833 segments a day, more than one
+ * person can record, so a window holds as many rows as it can), and 100,000 segments as a heavy
+ * user collects them, over three years.
+ */
+const casesOf = (denseSpanDays) => [
+  { count: 1_000, spanDays: denseSpanDays },
+  { count: 10_000, spanDays: denseSpanDays },
+  { count: 100_000, spanDays: denseSpanDays },
+  { count: 100_000, spanDays: 3 * 365 },
+];
+/** The ranges measured, in days: a week, the longest range of the app, a year. */
+export const dayCounts = [7, 90, 365];
 /** Timed runs per size after one warm-up run; the median counts. */
 export const runs = { 1_000: 25, 10_000: 11, 100_000: 7 };
+/** Sessions recorded, one at a time, per history. */
+const sessionInserts = 15;
 /** The size at which the heap is followed over repeated loads of the stats tab. */
 const heapSize = 10_000;
 export const heapLoads = 50;
@@ -20,11 +35,6 @@ async function timed(work) {
   await work();
   return performance.now() - started;
 }
-
-const timeRun = (engine) => async () => ({
-  daily: await timed(engine.daily),
-  tags: await timed(engine.tags),
-});
 
 /**
  * Median ms per operation of each engine. The engines take turns run by run, so that load from
@@ -40,10 +50,19 @@ async function measure(count, engines) {
   }
   const medianOf = (name, operation) => median(samples[name].map((sample) => sample[operation]));
   return ['daily', 'tags'].map((operation) => ({
-    count,
     operation,
     ...Object.fromEntries(Object.keys(engines).map((name) => [name, medianOf(name, operation)])),
   }));
+}
+
+/** Median ms of recording one session in Chromium, sessions far before every range. */
+async function measureSessionInsert(history, now, caseIndex) {
+  const samples = [];
+  for (let index = 0; index < sessionInserts; index++) {
+    const at = now - (2_000 + caseIndex * 10 + index / 10) * 86_400_000;
+    samples.push(await history.call('timeSessionInsert', at, `bench-${caseIndex}-${index}`));
+  }
+  return median(samples);
 }
 
 /**
@@ -54,37 +73,54 @@ async function measure(count, engines) {
 export async function benchStatistics({ page, node, HomePage, Database, work, closing }) {
   const now = Date.now();
   const engines = [];
+  const inserts = [];
   const tab = [];
   let heap;
-  for (const count of sizes) {
+  for (const [caseIndex, { count, spanDays }] of casesOf(node.denseSpanDays).entries()) {
     const history = await openHistoryPage(page);
-    await history.call('seed', count, now);
-    const wasm = await node.wasmInNode(count, now);
+    await history.call('seed', count, now, spanDays);
+    const wasm = await node.wasmInNode(count, now, spanDays);
     const native =
       Database &&
-      nativeEngine({ Database, file: join(work, `native_${count}.db`), node, count, now });
+      nativeEngine({
+        Database,
+        file: join(work, `native_${caseIndex}.db`),
+        node,
+        count,
+        spanDays,
+        now,
+      });
     if (native) closing.push(async () => native.close());
 
-    // Every engine must agree with the reference: native SQLite, else the WASM engine in Node.
-    const [referenceName, reference] = native
-      ? ['native SQLite', native.statistics()]
-      : ['Node WASM', await wasm.statistics()];
-    const computed = {
-      Chromium: await history.call('statistics', now),
-      ...(native && { 'Node WASM': await wasm.statistics() }),
-    };
-    for (const [name, statistics] of Object.entries(computed)) {
-      if (JSON.stringify(statistics) !== JSON.stringify(reference))
-        throw new Error(`${name} computed other statistics than ${referenceName} at ${count}`);
+    for (const days of dayCounts) {
+      // Every engine must agree with the reference: native SQLite, else the WASM engine in Node.
+      const [referenceName, reference] = native
+        ? ['native SQLite', native.statistics(days)]
+        : ['Node WASM', await wasm(days)];
+      const computed = {
+        Chromium: await history.call('statistics', now, days),
+        ...(native && { 'Node WASM': await wasm(days) }),
+      };
+      for (const [name, statistics] of Object.entries(computed)) {
+        if (JSON.stringify(statistics) !== JSON.stringify(reference))
+          throw new Error(
+            `${name} computed other statistics than ${referenceName} at ${count} over ${days} days`,
+          );
+      }
+      const measured = await measure(count, {
+        chromium: () => history.call('timeStatistics', now, days),
+        ...(native && {
+          native: async () => ({
+            daily: await timed(() => native.daily(days)),
+            tags: await timed(() => native.tags(days)),
+          }),
+        }),
+      });
+      engines.push(...measured.map((figure) => ({ count, spanDays, days, ...figure })));
     }
-    engines.push(
-      ...(await measure(count, {
-        chromium: () => history.call('timeStatistics', now),
-        wasm: timeRun(wasm),
-        ...(native && { native: timeRun(native) }),
-      })),
-    );
+    inserts.push({ count, spanDays, ms: await measureSessionInsert(history, now, caseIndex) });
 
+    if (spanDays !== node.denseSpanDays) continue;
     await openStatsTab(page, HomePage);
     tab.push({ count, ...(await measureNinetyDayLoad(page)) });
     if (count === heapSize)
@@ -93,5 +129,5 @@ export async function benchStatistics({ page, node, HomePage, Database, work, cl
         ...(await measureHeapOverLoads(page, { warmUpLoads: heapWarmUpLoads, loads: heapLoads })),
       };
   }
-  return { engines, tab, heap };
+  return { engines, inserts, tab, heap };
 }

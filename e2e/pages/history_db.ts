@@ -1,7 +1,6 @@
 // The shipped history database (worker, OPFS file, registry wiring) driven from browser tests and
 // the benchmark through `window.historyDb`.
 import { fixtureSegments } from '../../bench/history_fixture';
-import { GraphDateRange } from '../../src/data/models/graph_date_range';
 import { HistorySegment, type HistorySegmentJson } from '../../src/data/models/history_segment';
 import { historySourceProvider } from '../../src/data/providers/history_providers';
 import { createRegistry } from '../../src/data/providers/registry';
@@ -20,7 +19,6 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; errorName: string
 
 const registry = createRegistry(webPlatform());
 const source = registry.get(historySourceProvider);
-const range = GraphDateRange.LAST_90_DAYS;
 
 /** The app's statistics repository on the registry's source, its clock fixed at `now`. */
 function repositoryAt(now: number): GraphDataRepositoryImpl {
@@ -50,32 +48,54 @@ const historyDb = {
       (await source.getAll()).map((s) => s.toJson()),
     ),
   /** Replaces the history with the benchmark's fixture. */
-  seed: (count: number, now: number) =>
+  seed: (count: number, now: number, spanDays?: number) =>
     outcome(async () => {
       await source.reset();
-      await source.addAll(fixtureSegments(count, now).map((fields) => new HistorySegment(fields)));
+      await source.addAll(
+        fixtureSegments(count, now, spanDays).map((fields) => new HistorySegment(fields)),
+      );
     }),
-  /** Milliseconds of one run of each statistics operation of the last 90 days. */
-  timeStatistics: (now: number) =>
+  /** Milliseconds of one run of each statistics operation of the last `days` days. */
+  timeStatistics: (now: number, days: number) =>
     outcome(async () => {
       const repository = repositoryAt(now);
       return {
-        daily: await timed(() => repository.getDataForLast(range)),
-        tags: await timed(() => repository.getTagDataFor(range)),
+        daily: await timed(() => repository.getDataForLast({ daysCount: days })),
+        tags: await timed(() => repository.getTagDataFor({ daysCount: days })),
       };
     }),
   /** The results themselves, for checking that every engine computes the same. */
-  statistics: (now: number) =>
+  statistics: (now: number, days: number) =>
     outcome(async () => {
       const repository = repositoryAt(now);
       return {
-        daily: (await repository.getDataForLast(range)).map((day) => day.duration),
-        tags: (await repository.getTagDataFor(range)).map((row): [string, number] => [
+        daily: (await repository.getDataForLast({ daysCount: days })).map((day) => day.duration),
+        tags: (await repository.getTagDataFor({ daysCount: days })).map((row): [string, number] => [
           row.tag,
           row.duration,
         ]),
       };
     }),
+  /**
+   * Milliseconds of recording one session of three segments, as its end records it; dated long
+   * before every range, so the statistics measured after it do not change.
+   */
+  timeSessionInsert: (at: number, sessionId: string) =>
+    outcome(() =>
+      timed(() =>
+        repositoryAt(at).saveHistorySegments(
+          [0, 1, 2].map(
+            (index) =>
+              new HistorySegment({
+                start: at + index * 600_000,
+                stop: at + index * 600_000 + 300_000,
+                sessionIdentifier: sessionId,
+                tag: 'Math',
+              }),
+          ),
+        ),
+      ),
+    ),
 };
 
 declare global {
