@@ -60,6 +60,7 @@ describe('the history schema at open', () => {
     const reopened = await openAsOlderVersion(driver);
     expect(await indexesOf(reopened)).toEqual([
       'history_segments_length',
+      'history_segments_session',
       'history_segments_start',
       'history_segments_stop',
     ]);
@@ -91,6 +92,6 @@ describe('the history schema at open', () => {
     expect(await db.insertSession([session(now - 2 * hour, 'after')])).toBe(true);
     expect(await db.hasSession('after')).toBe(true);
     expect(await db.calculateTotalDurationFor(new Date(now), 'Math')).toBe(hour);
-    expect(await indexesOf(file)).toHaveLength(3);
+    expect(await indexesOf(file)).toHaveLength(4);
   });
 });

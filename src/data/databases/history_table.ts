@@ -22,12 +22,14 @@ const remakeHistoryTable = createHistoryTable.replace('CREATE TABLE', 'CREATE TA
 /**
  * The indexes the statistics read: a window's segments by start and by stop, each holding what
  * the sums need so the table itself is not read, and segments by length for those that cover a
- * whole window. Made at every open, so a file of an older version gets them too.
+ * whole window; and segments by session, which a session's recording looks for first. Made at
+ * every open, so a file of an older version gets them too.
  */
 export const historyIndexes = [
   `CREATE INDEX IF NOT EXISTS history_segments_start ON ${historyTable}(start, stop, tag)`,
   `CREATE INDEX IF NOT EXISTS history_segments_stop ON ${historyTable}(stop, start, tag)`,
   `CREATE INDEX IF NOT EXISTS history_segments_length ON ${historyTable}(stop - start)`,
+  `CREATE INDEX IF NOT EXISTS history_segments_session ON ${historyTable}(session_id)`,
 ];
 
 /**
