@@ -1,26 +1,15 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { savedTimes } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
-import { SessionScreen } from './support/session_screen';
+import { runCountdownToEnd } from './support/countdown_to_end';
 import { minutesOf, StatsTab } from './support/stats_tab';
 
 const minute = 60_000;
 
 const phone = phoneTestSession();
 
-/** Runs the saved 5-minute countdown to its end from `start`, the page clock held there. */
-async function focusFiveMinutesAt(page: Page, home: HomePage, start: number): Promise<void> {
-  await page.clock.pauseAt(start);
-  await home.timerRow('5m').click();
-  const session = new SessionScreen(page);
-  await session.ready();
-  await page.clock.runFor(2_000);
-  await page.clock.fastForward(5 * minute);
-  await session.finishScreen.getByText('Time focused: 5m').waitFor();
-  await session.leaveFinish();
-}
+const fiveMinutesAt = (start: number) => ({ title: '5m', start, minutes: 5, focused: '5m' });
 
 describe('the statistics right after summer time began in Europe/Berlin', () => {
   it('show each of the last 7 local dates once, Sunday with its 5 minutes, adding up to the total', async () => {
@@ -33,8 +22,8 @@ describe('the statistics right after summer time began in Europe/Berlin', () => 
     const home = await HomePage.open(page, {
       saved_times: savedTimes([{ milliseconds: 5 * minute, tag: 'focus' }]),
     });
-    await focusFiveMinutesAt(page, home, sunday);
-    await focusFiveMinutesAt(page, home, monday);
+    await runCountdownToEnd(home, fiveMinutesAt(sunday));
+    await runCountdownToEnd(home, fiveMinutesAt(monday));
 
     const stats = await StatsTab.open(home);
     const rows = await stats.loaded();

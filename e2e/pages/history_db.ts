@@ -1,6 +1,12 @@
 // The shipped history database (worker, OPFS file, registry wiring) driven from browser tests and
 // the benchmark through `window.historyDb`.
 import { fixtureSegments } from '../../bench/history_fixture';
+import {
+  createHistoryTable,
+  historyDatabaseFile,
+  historySchemaVersion,
+  historyTable,
+} from '../../src/data/databases/history_table';
 import { HistorySegment, type HistorySegmentJson } from '../../src/data/models/history_segment';
 import { historySourceProvider } from '../../src/data/providers/history_providers';
 import { createRegistry } from '../../src/data/providers/registry';
@@ -17,7 +23,8 @@ export interface SegmentInput {
 /** The outcome of an operation, with the error's class name when it failed. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; errorName: string; message: string };
 
-const registry = createRegistry(webPlatform());
+const platform = webPlatform();
+const registry = createRegistry(platform);
 const source = registry.get(historySourceProvider);
 
 /** The app's statistics repository on the registry's source, its clock fixed at `now`. */
@@ -47,6 +54,23 @@ const historyDb = {
     outcome(async (): Promise<HistorySegmentJson[]> =>
       (await source.getAll()).map((s) => s.toJson()),
     ),
+  /**
+   * Drops the history table from the file, as a damaged install can leave it readable without
+   * it. The file is opened without the app's repairs; call it before anything else on the page.
+   */
+  dropHistoryTable: () =>
+    outcome(async () => {
+      const file = await platform.sqlite.open({
+        path: platform.sqlite.databasesDirectory + historyDatabaseFile,
+        version: historySchemaVersion,
+        createStatements: [createHistoryTable],
+      });
+      try {
+        await file.execute({ sql: `DROP TABLE ${historyTable}` });
+      } finally {
+        await file.close();
+      }
+    }),
   /** Replaces the history with the benchmark's fixture. */
   seed: (count: number, now: number, spanDays?: number) =>
     outcome(async () => {
