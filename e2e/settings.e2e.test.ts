@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { phone, smallPhone, type PhoneOptions } from './support/browser';
+import { standInOrientationSensor } from './support/orientation_sensor';
 import { expectWholeScreen } from './support/screens';
 import { translations, type Language } from './support/translations';
 
@@ -192,6 +193,8 @@ const motionSensors = [
 describe('timer settings', () => {
   it('keeps every switch through leaving, coming back and reloading', async () => {
     const page = await phonePage({ permissions: motionSensors });
+    // Hard mode turns on only once an orientation reading has arrived.
+    await standInOrientationSensor(page);
     const tab = await SettingsTab.open(page);
     await tab.row('Timer settings').click();
     const settings = new TimerSettings(page);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readHistory, storeValues, storedText } from './page_models/app_storage';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { smallPhone, type PhoneOptions } from './support/browser';
+import { standInOrientationSensor, turnPhone } from './support/orientation_sensor';
 
 const minute = 60_000;
 const now = Date.UTC(2025, 4, 12, 8, 0, 0);
@@ -182,7 +183,9 @@ describe('session screen in the browser', () => {
   });
 
   it('in hard mode runs only while the phone lies face down', async () => {
-    const session = await SessionPage.open(await phonePage(), {
+    const lying = await phonePage();
+    await standInOrientationSensor(lying, 'faceUp');
+    const session = await SessionPage.open(lying, {
       prefs_settings_use_hard_mode: true,
       ...restoredCountdown({ remaining: 10 * minute, total: 10 * minute, tag: '' }),
     });
@@ -192,11 +195,7 @@ describe('session screen in the browser', () => {
     expect(await session.button('Pause').count()).toBe(0);
     expect(await session.button('Resume').count()).toBe(0);
 
-    await page.evaluate(() =>
-      window.dispatchEvent(
-        new DeviceOrientationEvent('deviceorientation', { beta: 178, gamma: 3 }),
-      ),
-    );
+    await turnPhone(page, 'faceDown');
     await page.clock.runFor(1_000);
     await alert.waitFor({ state: 'detached' });
     const running = await session.clock.textContent();

@@ -51,9 +51,12 @@ export interface FakePlatform extends Platform {
   readonly updates: UpdateChannel;
 }
 
-/** In-memory facilities for unit tests; the backend and lifecycle can be driven directly. */
+/**
+ * In-memory facilities for unit tests; the backend and lifecycle can be driven directly. Focus
+ * mode is offered on Android unless `focusModeOffered` says otherwise.
+ */
 export function fakePlatform(
-  options: { platform?: PlatformName; apiLevel?: number } = {},
+  options: { platform?: PlatformName; apiLevel?: number; focusModeOffered?: boolean } = {},
 ): FakePlatform {
   const log = new DebugLog(false);
   const backend = new MemoryBackend();
@@ -87,6 +90,7 @@ export function fakePlatform(
     crashReporter: new CrashReporter(log),
     analytics: new AnalyticsSink(),
     installedApps: new FakeInstalledApps(),
+    focusModeOffered: options.focusModeOffered ?? options.platform === 'android',
     sqlite: new MemorySqliteDriver(),
     localNotifications: new FakeLocalNotifications(),
     pushMessaging: new FakePushMessaging(),

@@ -36,6 +36,8 @@ export interface Platform {
   readonly analytics: AnalyticsSink;
   /** The apps installed on the device (Android only; none elsewhere). */
   readonly installedApps: InstalledApps;
+  /** Whether focus mode's native sides are all there (Android shells that carry them). */
+  readonly focusModeOffered: boolean;
   /** Opens the app's SQLite databases. */
   readonly sqlite: SqliteDriver;
   readonly localNotifications: LocalNotifications;
@@ -45,14 +47,14 @@ export interface Platform {
   readonly keepAwake: KeepAwake;
   readonly audio: AudioOutput;
   readonly review: InAppReview;
-  /** The native motion service that tells whether the phone lies face down. */
+  /** The motion service that tells whether the phone lies face down. */
   readonly orientation: OrientationPlugin;
   /** The app's databases and temporary directories. */
   readonly files: AppFiles;
   readonly filePicker: FilePicker;
   /** The share sheet for a text. */
   readonly shareSheet: ShareSheet;
-  /** The native share sheet for a file of the databases directory. */
+  /** The share sheet for a file of the databases directory. */
   readonly shareFile: ShareFilePlugin;
   readonly appInfo: AppInfo;
 }

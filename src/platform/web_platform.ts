@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { focusModeOffered } from '../plugins/focus_mode_offered';
 import { OrientationPlugin } from '../plugins/orientation_plugin';
 import { ShareFilePlugin, shareFileChannel } from '../plugins/share_file_plugin';
 import { DeviceAppInfo } from './app_info/device_app_info';
@@ -47,6 +48,7 @@ export function webPlatform(): Platform {
     crashReporter,
     analytics: new AnalyticsSink(),
     installedApps: deviceInstalledApps(),
+    focusModeOffered: focusModeOffered(),
     sqlite: new WorkerSqliteDriver((error) => crashReporter.recordError(error, 'database')),
     localNotifications: deviceLocalNotifications(log.logger()),
     pushMessaging: devicePushMessaging(),

@@ -9,9 +9,9 @@ function fakeChannel() {
 }
 
 describe('FocusModePlugin', () => {
-  it('completes with false and calls nothing off Android', async () => {
+  it('completes with false and calls nothing where no native side is there', async () => {
     const channel = fakeChannel();
-    const plugin = new FocusModePlugin(channel, false);
+    const plugin = new FocusModePlugin(channel, () => false);
     expect(await plugin.start()).toBe(false);
     expect(await plugin.stop()).toBe(false);
     expect(channel.start).not.toHaveBeenCalled();
@@ -25,7 +25,7 @@ describe('FocusModePlugin', () => {
 
   it('on Android waits for the native answer and passes failures on', async () => {
     const channel = fakeChannel();
-    const plugin = new FocusModePlugin(channel, true);
+    const plugin = new FocusModePlugin(channel, () => true);
     expect(await plugin.start()).toBe('started');
     expect(await plugin.stop()).toBe('stopped');
     channel.start.mockRejectedValueOnce(new Error('service gone'));

@@ -2,7 +2,6 @@ import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceAppRepositoryImpl } from '../data/repositories/device_app_repository_impl';
 import { DebugLog } from '../platform/diagnostics/debug_log';
-import { MemoryAppFiles } from '../platform/files/memory_app_files';
 import { deviceInstalledApps } from '../platform/installed_apps/device_installed_apps';
 import {
   matchesShape,
@@ -13,15 +12,16 @@ import {
 } from '../test_support/native_channel_table';
 import { FocusModePlugin } from './focus_mode_plugin';
 import { OrientationPlugin } from './orientation_plugin';
+import { OrientationPluginWeb } from './orientation_plugin_web';
 import { OverlayUsagePermissions } from './overlay_usage_permissions';
-import { ShareFilePlugin, shareFileChannel } from './share_file_plugin';
 
 /**
  * The app on Android, with every plugin it registers replaced by a recorder whose answers the
  * test sets: the bridges run as in the shell, and each call shows its channel, method and
- * arguments.
+ * arguments. `sides` says whether the shell carries the native sides.
  */
 const native = vi.hoisted(() => ({
+  sides: true,
   registered: new Set<string>(),
   calls: [] as { channel: string; method: string; args: unknown[] }[],
   answer: (): Promise<unknown> => Promise.resolve(undefined),
@@ -44,7 +44,12 @@ vi.mock('@capacitor/core', async (importOriginal) => {
     );
   return {
     ...core,
-    Capacitor: { ...core.Capacitor, getPlatform: () => 'android', isNativePlatform: () => true },
+    Capacitor: {
+      ...core.Capacitor,
+      getPlatform: () => 'android',
+      isNativePlatform: () => true,
+      isPluginAvailable: () => native.sides,
+    },
     registerPlugin: (channel: string) => {
       native.registered.add(channel);
       return recorder(channel);
@@ -63,8 +68,6 @@ const operations: Record<string, () => Promise<unknown>> = {
   'overlay_usage_permissions isDrawGranted': () => OverlayUsagePermissions.drawGranted(),
   'overlay_usage_permissions requestStats': () => OverlayUsagePermissions.requestUsageStats(),
   'overlay_usage_permissions requestDraw': () => OverlayUsagePermissions.requestDraw(),
-  'com.amberfield.orvane/share shareFile': () =>
-    new ShareFilePlugin(shareFileChannel(new MemoryAppFiles())).shareFile('backup.orvane'),
   'InstalledApps getInstalledApps': () =>
     new DeviceAppRepositoryImpl(deviceInstalledApps(), new DebugLog(false).logger()).getAll(),
 };
@@ -87,6 +90,7 @@ const operationOf = (row: NativeChannelMethod) => {
 };
 
 beforeEach(() => {
+  native.sides = true;
   native.calls.length = 0;
   native.answer = () => Promise.resolve(undefined);
 });
@@ -119,6 +123,7 @@ describe('the native channels of ARCHITECTURE.md', () => {
   });
 
   it.each(table)('$channel $method without a native side: $missing', async (row) => {
+    native.sides = false;
     native.answer = () =>
       Promise.reject(
         new CapacitorException(
@@ -126,8 +131,18 @@ describe('the native channels of ARCHITECTURE.md', () => {
           ExceptionCode.Unimplemented,
         ),
       );
-    const result = operationOf(row)();
-    if (row.missing === 'error') await expect(result).rejects.toThrow('not implemented');
-    else expect(await result).toEqual(row.missing === 'false' ? false : []);
+    const webSide =
+      row.missing === 'web events'
+        ? vi
+            .spyOn(OrientationPluginWeb.prototype, row.method as 'startUpdates')
+            .mockResolvedValue({ value: false })
+        : undefined;
+    const result = await operationOf(row)();
+    expect(native.calls).toEqual([]);
+    if (webSide) expect(webSide).toHaveBeenCalledOnce();
+    else {
+      const answers = { false: false, nothing: undefined, 'no apps': [] };
+      expect(result).toEqual(answers[row.missing as keyof typeof answers]);
+    }
   });
 });

@@ -1,10 +1,9 @@
 import type { BoolAnswer } from './bool_answer';
 
-/** The native motion service's channel methods; every one answers a bool. */
+/** The motion service's channel methods; every one answers a bool. */
 export interface OrientationChannel {
+  /** True once the sensor answers: the native side observes, or a first reading has arrived. */
   startUpdates(): Promise<BoolAnswer>;
   stopUpdates(): Promise<BoolAnswer>;
   isDeviceFacedown(): Promise<BoolAnswer>;
-  /** Web only (the native sides need no permission): asks what iOS Safari wants from a tap. */
-  requestMotionPermission?(): Promise<BoolAnswer>;
 }

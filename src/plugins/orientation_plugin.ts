@@ -1,15 +1,20 @@
-import { Capacitor, CapacitorException, registerPlugin } from '@capacitor/core';
+import { CapacitorException, registerPlugin } from '@capacitor/core';
 import type { BoolAnswer } from './bool_answer';
+import { hasNativeSide } from './native_side';
 import type { OrientationChannel } from './orientation_channel';
 import { OrientationPluginWeb } from './orientation_plugin_web';
 
 export const orientationChannelName = 'com.amberfield.orvane/orientation';
 
-/** The web side is made at once: iOS Safari asks for the motion permission only within the tap. */
+/**
+ * The shell's motion service where it carries one; elsewhere, in a browser as in a shell without
+ * it, the web view's own orientation events. The web side is called directly, not through
+ * Capacitor's proxy: iOS asks for the motion permission only within the tap itself.
+ */
 function deviceChannel(): OrientationChannel {
-  return registerPlugin<OrientationChannel>(orientationChannelName, {
-    web: new OrientationPluginWeb(),
-  });
+  return hasNativeSide(orientationChannelName)
+    ? registerPlugin<OrientationChannel>(orientationChannelName)
+    : new OrientationPluginWeb();
 }
 
 /** A platform error answers false; anything else is the caller's to handle. */
@@ -22,10 +27,11 @@ async function boolOf(call: () => Promise<BoolAnswer>): Promise<boolean> {
   }
 }
 
-/** The bridge to the native motion service that tells whether the phone lies face down. */
+/** The bridge to the motion service that tells whether the phone lies face down. */
 export class OrientationPlugin {
   constructor(private readonly channel: OrientationChannel = deviceChannel()) {}
 
+  /** True once the sensor answers; false where it sends nothing (see `OrientationPluginWeb`). */
   startUpdates(): Promise<boolean> {
     return boolOf(() => this.channel.startUpdates());
   }
@@ -38,11 +44,12 @@ export class OrientationPlugin {
 
   /**
    * Call straight from the tap that switches hard mode on (iOS Safari asks only from a user
-   * gesture). True where no permission is needed; a refusal leaves the phone never face down.
+   * gesture). True where no permission is needed, as for a native side; a refusal leaves the
+   * phone never face down.
    */
   requestMotionPermission(): Promise<boolean> {
-    const request = this.channel.requestMotionPermission?.bind(this.channel);
-    if (!request || Capacitor.isNativePlatform()) return Promise.resolve(true);
-    return boolOf(request);
+    const channel = this.channel;
+    if (!(channel instanceof OrientationPluginWeb)) return Promise.resolve(true);
+    return boolOf(() => channel.requestMotionPermission());
   }
 }

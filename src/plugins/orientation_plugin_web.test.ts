@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { isFaceDown } from './orientation_plugin_web';
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { firstReadingBoundMs, isFaceDown, OrientationPluginWeb } from './orientation_plugin_web';
 
 describe('isFaceDown', () => {
   it.each([
@@ -15,5 +16,49 @@ describe('isFaceDown', () => {
     ['without a sensor reading', null, null, false],
   ])('%s (β %s, γ %s): %s', (_, beta, gamma, expected) => {
     expect(isFaceDown({ beta, gamma })).toBe(expected);
+  });
+});
+
+/** A reading as the browser sends it; null angles where it has no sensor. */
+function sendReading(beta: number | null, gamma: number | null): void {
+  window.dispatchEvent(Object.assign(new Event('deviceorientation'), { beta, gamma }));
+}
+
+describe('OrientationPluginWeb.startUpdates', () => {
+  it('answers true at the first reading, and at once when started again while listening', async () => {
+    const web = new OrientationPluginWeb();
+    const started = web.startUpdates();
+    sendReading(180, 0);
+    expect(await started).toEqual({ value: true });
+    expect(await web.isDeviceFacedown()).toEqual({ value: true });
+    expect(await web.startUpdates()).toEqual({ value: true });
+    await web.stopUpdates();
+    expect(await web.isDeviceFacedown()).toEqual({ value: false });
+  });
+
+  it('answers false for a reading without values (a browser without the sensor)', async () => {
+    const web = new OrientationPluginWeb();
+    const started = web.startUpdates();
+    sendReading(null, null);
+    expect(await started).toEqual({ value: false });
+    await web.stopUpdates();
+  });
+
+  it('answers false when no reading comes within its bound, or the updates stop first', async () => {
+    vi.useFakeTimers();
+    try {
+      const web = new OrientationPluginWeb();
+      const silent = web.startUpdates();
+      await vi.advanceTimersByTimeAsync(firstReadingBoundMs);
+      expect(await silent).toEqual({ value: false });
+      const stopped = web.startUpdates();
+      await web.stopUpdates();
+      expect(await stopped).toEqual({ value: false });
+      // A reading after the stop is not heard.
+      sendReading(180, 0);
+      expect(await web.isDeviceFacedown()).toEqual({ value: false });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

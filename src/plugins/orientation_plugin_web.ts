@@ -1,4 +1,3 @@
-import { WebPlugin } from '@capacitor/core';
 import type { BoolAnswer } from './bool_answer';
 import type { OrientationChannel } from './orientation_channel';
 
@@ -33,25 +32,40 @@ export function isFaceDown({ beta, gamma }: OrientationReading): boolean {
 const answer = (value: boolean): BoolAnswer => ({ value });
 
 /**
- * The browser's side of the orientation channel: listens to DeviceOrientationEvent between
- * start and stop. No reading yet, a device without the sensor, or a refused permission
- * (no events arrive) all count as not face down.
+ * How long the first reading may take once the page listens. A phone's sensor delivers one
+ * within tens of milliseconds; a browser without the sensor sends none, or one without values.
  */
-export class OrientationPluginWeb extends WebPlugin implements OrientationChannel {
+export const firstReadingBoundMs = 1000;
+
+const hasValues = ({ beta, gamma }: OrientationReading) => beta !== null && gamma !== null;
+
+/**
+ * The browser's side of the orientation channel: listens to DeviceOrientationEvent between
+ * start and stop. The start answers whether readings arrive: true at the first one with values,
+ * false for one without (no sensor), or when none came within `firstReadingBoundMs` (no sensor,
+ * or a refused permission). No reading yet counts as not face down.
+ */
+export class OrientationPluginWeb implements OrientationChannel {
   private latest: OrientationReading | undefined;
+  /** The starts waiting for the first reading. */
+  private readonly waiting = new Set<(arrived: boolean) => void>();
   private readonly listener = (event: DeviceOrientationEvent) => {
     this.latest = { beta: event.beta, gamma: event.gamma };
+    this.answerWaiting(hasValues(this.latest));
   };
 
   async startUpdates(): Promise<BoolAnswer> {
     if (typeof DeviceOrientationEvent === 'undefined') return answer(false);
     window.addEventListener('deviceorientation', this.listener);
-    return answer(true);
+    // Started again while listening: a phone lying still sends nothing new.
+    if (this.latest) return answer(hasValues(this.latest));
+    return answer(await this.firstReading());
   }
 
   async stopUpdates(): Promise<BoolAnswer> {
     window.removeEventListener('deviceorientation', this.listener);
     this.latest = undefined;
+    this.answerWaiting(false);
     return answer(true);
   }
 
@@ -69,5 +83,21 @@ export class OrientationPluginWeb extends WebPlugin implements OrientationChanne
       // Not asked from a tap: Safari rejects instead of asking.
       return answer(false);
     }
+  }
+
+  private firstReading(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const settle = (arrived: boolean) => {
+        clearTimeout(bound);
+        this.waiting.delete(settle);
+        resolve(arrived);
+      };
+      const bound = setTimeout(() => settle(false), firstReadingBoundMs);
+      this.waiting.add(settle);
+    });
+  }
+
+  private answerWaiting(arrived: boolean): void {
+    for (const settle of [...this.waiting]) settle(arrived);
   }
 }

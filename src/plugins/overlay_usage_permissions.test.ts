@@ -15,9 +15,9 @@ function fakeChannel(answer: () => Promise<{ value?: unknown } | undefined>) {
 }
 
 describe('OverlayUsagePermissions', () => {
-  it('answers false without any channel call off Android', async () => {
+  it('answers false without any channel call where no native side is there', async () => {
     const channel = fakeChannel(async () => ({ value: true }));
-    const permissions = createOverlayUsagePermissions(channel, false);
+    const permissions = createOverlayUsagePermissions(channel, () => false);
     expect(await permissions.usageStatsGranted()).toBe(false);
     expect(await permissions.drawGranted()).toBe(false);
     await permissions.requestUsageStats();
@@ -39,7 +39,7 @@ describe('OverlayUsagePermissions', () => {
     ['a failing call', () => Promise.reject(new Error('no bridge')), false],
   ])('on Android reads %s as %s', async (_, answer, expected) => {
     const channel = fakeChannel(answer);
-    const permissions = createOverlayUsagePermissions(channel, true);
+    const permissions = createOverlayUsagePermissions(channel, () => true);
     expect(await permissions.usageStatsGranted()).toBe(expected);
     expect(await permissions.drawGranted()).toBe(expected);
     expect(channel.isStatsGranted).toHaveBeenCalledOnce();
@@ -48,7 +48,7 @@ describe('OverlayUsagePermissions', () => {
 
   it('on Android forwards the requests and passes their failure on', async () => {
     const channel = fakeChannel(async () => undefined);
-    const permissions = createOverlayUsagePermissions(channel, true);
+    const permissions = createOverlayUsagePermissions(channel, () => true);
     await permissions.requestUsageStats();
     await permissions.requestDraw();
     expect(channel.requestStats).toHaveBeenCalledOnce();

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { hasAndroidSide } from './native_side';
 
 /** A yes/no answer of the native side; it may come back without a value. */
 interface GrantAnswer {
@@ -28,15 +29,16 @@ export interface OverlayUsagePermissionsApi {
 export const overlayUsageChannelName = 'overlay_usage_permissions';
 
 /**
- * Only Android has these permissions: elsewhere the queries answer false and the requests do
- * nothing, without a channel call. A query never reads a failure or an empty answer as granted.
+ * Only Android has these permissions, in a shell that carries their native side: elsewhere the
+ * queries answer false and the requests do nothing, without a channel call. A query never reads
+ * a failure or an empty answer as granted.
  */
 export function createOverlayUsagePermissions(
   channel: OverlayUsageChannel,
-  onAndroid: boolean,
+  hasNativeSide: () => boolean,
 ): OverlayUsagePermissionsApi {
   const granted = async (ask: () => Promise<GrantAnswer | undefined>) => {
-    if (!onAndroid) return false;
+    if (!hasNativeSide()) return false;
     try {
       return (await ask())?.value === true;
     } catch {
@@ -44,7 +46,7 @@ export function createOverlayUsagePermissions(
     }
   };
   const request = async (open: () => Promise<unknown>) => {
-    if (onAndroid) await open();
+    if (hasNativeSide()) await open();
   };
   return {
     usageStatsGranted: () => granted(() => channel.isStatsGranted()),
@@ -56,5 +58,5 @@ export function createOverlayUsagePermissions(
 
 export const OverlayUsagePermissions = createOverlayUsagePermissions(
   registerPlugin<OverlayUsageChannel>(overlayUsageChannelName),
-  Capacitor.getPlatform() === 'android',
+  () => hasAndroidSide(overlayUsageChannelName),
 );

@@ -1,22 +1,19 @@
-import { CapacitorException, registerPlugin } from '@capacitor/core';
+import { Capacitor, CapacitorException } from '@capacitor/core';
 import type { AppFiles } from '../platform/files/app_files';
 import type { ShareFileChannel } from './share_file_channel';
+import { ShareFileNative } from './share_file_native';
 import { ShareFilePluginWeb } from './share_file_plugin_web';
 
-export const shareFileChannelName = 'com.amberfield.orvane/share';
-
-/** The device's channel; the web side finds the file in `files`' databases directory. */
+/** The shells' share sheet through Capacitor's file and share plugins; the browser's own. */
 export function shareFileChannel(files: AppFiles): ShareFileChannel {
-  return registerPlugin<ShareFileChannel>(shareFileChannelName, {
-    web: () => new ShareFilePluginWeb(files),
-  });
+  return Capacitor.isNativePlatform() ? new ShareFileNative(files) : new ShareFilePluginWeb(files);
 }
 
 /** Hands a finished file to the platform's share sheet, so that the user can save or send it. */
 export class ShareFilePlugin {
   constructor(private readonly channel: ShareFileChannel) {}
 
-  /** The native answer; a platform error answers false. */
+  /** The share's answer; a platform error answers false. */
   async shareFile(fileName: string): Promise<boolean> {
     try {
       return (await this.channel.shareFile({ fileName })).value;

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** What the app's caller gets when a channel's native side is absent. */
-export type WhenMissing = 'false' | 'error' | 'no apps';
+/** What the app does, without a call, when the shell carries no native side for a channel. */
+export type WhenMissing = 'web events' | 'false' | 'nothing' | 'no apps';
 
 /** One method of a native channel, as the "Native channels" table of ARCHITECTURE.md has it. */
 export interface NativeChannelMethod {
@@ -16,7 +16,12 @@ export interface NativeChannelMethod {
 }
 
 const architecturePath = join(import.meta.dirname, '..', '..', 'ARCHITECTURE.md');
-const missingValues: readonly string[] = ['false', 'error', 'no apps'] satisfies WhenMissing[];
+const missingValues: readonly string[] = [
+  'web events',
+  'false',
+  'nothing',
+  'no apps',
+] satisfies WhenMissing[];
 
 const cellsOf = (line: string) =>
   line

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DebugLog } from '../platform/diagnostics/debug_log';
 import type { AppLifecycleState } from '../platform/lifecycle/app_lifecycle';
 import { FakeOrientationChannel, platformError } from '../plugins/fake_orientation_channel';
@@ -9,10 +9,17 @@ import { HardModeStatus } from './hard_mode_status';
 function detector(isAndroid: boolean) {
   const log = new DebugLog(false);
   const channel = new FakeOrientationChannel();
+  const switchedOff = vi.fn();
   return {
     log,
     channel,
-    detector: new HardModeDetector(log.logger(), new OrientationPlugin(channel), isAndroid),
+    switchedOff,
+    detector: new HardModeDetector(
+      log.logger(),
+      new OrientationPlugin(channel),
+      isAndroid,
+      switchedOff,
+    ),
   };
 }
 
@@ -84,6 +91,60 @@ describe('HardModeDetector.toggleUpdates', () => {
     hardMode.toggleUpdates(false, true);
     // An unhandled rejection would fail the run.
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(channel.updating).toBe(false);
+  });
+});
+
+describe('HardModeDetector and a sensor that may send nothing', () => {
+  it('changes nothing until the sensor has answered, then follows the phone', async () => {
+    const { channel, detector: hardMode, switchedOff } = detector(true);
+    let answer: () => void = () => undefined;
+    channel.startHeld = new Promise((resolve) => (answer = resolve));
+    hardMode.toggleUpdates(false, true);
+    expect(await hardMode.getStatus(false, 'active', true)).toBe(noChange);
+    expect(channel.faceDownQueries).toBe(0);
+
+    answer();
+    await expect.poll(() => hardMode.getStatus(false, 'active', true)).toBe(forcePause);
+    expect(switchedOff).not.toHaveBeenCalled();
+  });
+
+  it('a session start without readings switches hard mode off, tells, and never pauses', async () => {
+    const { log, channel, detector: hardMode, switchedOff } = detector(false);
+    channel.sensorAnswers = false;
+    const told = vi.fn();
+    hardMode.onSilentSensor(told);
+    hardMode.toggleUpdates(false, true);
+    await expect.poll(() => told.mock.calls.length).toBe(1);
+    expect(switchedOff).toHaveBeenCalledOnce();
+    expect(channel.updating).toBe(false);
+    // The settings store takes a moment to say hard mode is off: meanwhile nothing changes.
+    expect(await hardMode.getStatus(false, 'active', true)).toBe(noChange);
+    expect(channel.faceDownQueries).toBe(0);
+    expect(log.lines()).toContain('No orientation readings: hard mode off');
+  });
+
+  it('an answer that comes after a stop or a newer start counts for nothing', async () => {
+    const { channel, detector: hardMode, switchedOff } = detector(false);
+    channel.sensorAnswers = false;
+    let answer: () => void = () => undefined;
+    channel.startHeld = new Promise((resolve) => (answer = resolve));
+    hardMode.toggleUpdates(false, true);
+    hardMode.toggleUpdates(true, true);
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(switchedOff).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['readings arrive', true, true, 'answering'],
+    ['the motion permission is refused', false, true, 'refused'],
+    ['no readings arrive', true, false, 'silent'],
+  ] as const)('the switch check says so when %s', async (_, permitted, answers, found) => {
+    const { channel, detector: hardMode } = detector(false);
+    channel.sensorAnswers = answers;
+    vi.spyOn(OrientationPlugin.prototype, 'requestMotionPermission').mockResolvedValue(permitted);
+    expect(await hardMode.checkSensor()).toBe(found);
     expect(channel.updating).toBe(false);
   });
 });

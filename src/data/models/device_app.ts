@@ -1,16 +1,8 @@
+import { base64OfBytes } from '../../utils/base64';
 import { asJsonObject, requiredString } from './json_object';
 
 function bytesOfBase64(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
-}
-
-function base64OfBytes(bytes: Uint8Array): string {
-  let binary = '';
-  // In slices: spreading a whole large icon into one call overflows the argument limit.
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return btoa(binary);
 }
 
 /** One installed app the user can have focus mode block. */

@@ -29,7 +29,7 @@ const androidNotification = {
   id: 0,
   title: 'Orvane',
   body: 'Finished!',
-  schedule: { at: new Date(at), allowWhileIdle: false },
+  schedule: { at: new Date(at), allowWhileIdle: true },
   channelId: 'timer_finished_channel',
   smallIcon: 'icon_notification',
   autoCancel: true,

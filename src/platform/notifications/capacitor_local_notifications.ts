@@ -73,7 +73,9 @@ export class CapacitorLocalNotifications implements LocalNotifications {
       id: notification.id,
       title: notification.title,
       body: notification.body,
-      schedule: { at: new Date(notification.at), allowWhileIdle: false },
+      // Exact while the phone dozes, as it does through a long session with the screen off: a
+      // late alarm would tell the user the session ended when it had not.
+      schedule: { at: new Date(notification.at), allowWhileIdle: true },
       channelId: notification.channel.id,
       ...(this.smallIcon ? { smallIcon: this.smallIcon } : {}),
       autoCancel: true,

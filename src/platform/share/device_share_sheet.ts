@@ -1,10 +1,6 @@
 import { Share } from '@capacitor/share';
+import { isShareDismissal } from './share_dismissal';
 import type { ShareOutcome, ShareSheet } from './share_sheet';
-
-/** Closing the sheet without a target: the browser's AbortError, or the native "Share canceled". */
-function isDismissal(error: unknown): boolean {
-  return error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
-}
 
 /** The clipboard refuses without the permission or focus, and is missing on a plain-http page. */
 async function copied(text: string): Promise<boolean> {
@@ -26,7 +22,7 @@ export class DeviceShareSheet implements ShareSheet {
     try {
       await Share.share({ title: subject, text, dialogTitle: subject });
     } catch (error) {
-      if (!isDismissal(error)) throw error;
+      if (!isShareDismissal(error)) throw error;
     }
     return 'shared';
   }

@@ -12,6 +12,7 @@ import { timerSessionViewModelProvider } from '../../providers/timer_session_pro
 import { routes } from '../../routes';
 import { FinishArguments } from '../finish/finish_arguments';
 import { HardModeAlert } from './hard_mode_alert';
+import { HardModeSensorNotice } from './hard_mode_sensor_notice';
 import { StopTimerDialog } from './stop_timer_dialog';
 import { TimerAppBar } from './timer_app_bar';
 import type { TimerSessionArguments } from './timer_session_arguments';
@@ -119,6 +120,7 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
         <TimerButtons onPlay={play} onPause={pause} onStop={showStopDialog} />
       </Box>
       <HardModeAlert platform={platform.device.platform} />
+      <HardModeSensorNotice />
       <SessionAnnouncer ready={ready} />
     </Box>
   );

@@ -1,6 +1,5 @@
 import HighlightIcon from '@mui/icons-material/Highlight';
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import ScreenRotationIcon from '@mui/icons-material/ScreenRotation';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { Box } from '@mui/material';
 import { useAtomValue } from 'jotai';
@@ -14,6 +13,7 @@ import type { Device } from '../../../platform/device/device';
 import { useTranslate } from '../../hooks/use_translate';
 import { SettingsPage } from '../../widgets/settings_page';
 import { useSnackBar } from '../../widgets/snack_bar';
+import { HardModeTile } from './hard_mode_tile';
 import { SettingSwitchTile } from './setting_switch_tile';
 import { TimerSettingsViewModel } from './timer_settings_view_model';
 
@@ -45,33 +45,15 @@ export function TimerSettingsScreen() {
   const t = useTranslate();
   const snackBar = useSnackBar();
 
-  const switchHardMode = (on: boolean) => {
-    if (!on) return viewModel.setUseHardMode(false);
-    // iOS Safari asks for the motion sensors only from the tap itself: ask before anything waits.
-    void platform.orientation.requestMotionPermission().then(
-      (granted) => {
-        // Refused: the switch stays off, and says why.
-        if (granted) viewModel.setUseHardMode(true);
-        else snackBar.show(t('snackbars.hard_mode_needs_sensor'));
-      },
-      (error: unknown) => platform.crashReporter.recordError(error, 'timer settings'),
-    );
-  };
-
-  const hardModeTip =
-    platform.device.platform === 'ios' ? 'tool_tips.ios.hard_mode' : 'tool_tips.android.hard_mode';
   const { useHardMode, keepScreenAwake, showNotifications, playSound } = viewModel.userData;
   return (
     <SettingsPage title={t('settings.timer_settings')}>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
         {viewModel.hardModeAvailable && (
-          <SettingSwitchTile
-            icon={ScreenRotationIcon}
-            title={t('settings.hard_mode')}
-            tooltip={t(hardModeTip)}
+          <HardModeTile
             value={useHardMode}
-            enabled
-            onChange={switchHardMode}
+            onChange={(on) => viewModel.setUseHardMode(on)}
+            tell={snackBar.show}
           />
         )}
         <SettingSwitchTile

@@ -15,8 +15,8 @@ const texts: Record<string, string> = {
   'share.tag': '– the focus timer',
 };
 
-function setUp(platformName: PlatformName = 'web') {
-  const platform = fakePlatform({ platform: platformName });
+function setUp(platformName: PlatformName = 'web', focusModeOffered?: boolean) {
+  const platform = fakePlatform({ platform: platformName, focusModeOffered });
   const registry = createRegistry(platform);
   const userDataNotifier = registry.get(userDataNotifierProvider);
   const viewModel = new SettingsViewModel(
@@ -34,12 +34,13 @@ function setUp(platformName: PlatformName = 'web') {
 describe('SettingsViewModel.rows', () => {
   const common = ['feedback', 'review', 'share', 'timerSettings', 'manageTags', 'tutorial'];
   const backups = ['createBackup', 'importBackup', 'privacyPolicy', 'version'];
-  it.each<[PlatformName, string[]]>([
-    ['android', [...common, 'focusMode', ...backups]],
-    ['ios', [...common, 'otherApps', ...backups]],
-    ['web', [...common, ...backups]],
-  ])('on %s lists the rows in order', (platform, rows) => {
-    expect(setUp(platform).viewModel.rows).toEqual(rows);
+  it.each<[PlatformName, boolean, string[]]>([
+    ['android', true, [...common, 'focusMode', ...backups]],
+    ['android', false, [...common, ...backups]],
+    ['ios', false, [...common, 'otherApps', ...backups]],
+    ['web', false, [...common, ...backups]],
+  ])('on %s, focus mode offered %s, lists the rows in order', (platform, offered, rows) => {
+    expect(setUp(platform, offered).viewModel.rows).toEqual(rows);
   });
 });
 

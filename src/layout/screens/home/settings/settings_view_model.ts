@@ -25,7 +25,15 @@ export type SettingsRow =
 
 export type SettingsPlatform = Pick<
   Platform,
-  'device' | 'links' | 'review' | 'shareSheet' | 'shareFile' | 'files' | 'log' | 'analytics'
+  | 'device'
+  | 'focusModeOffered'
+  | 'links'
+  | 'review'
+  | 'shareSheet'
+  | 'shareFile'
+  | 'files'
+  | 'log'
+  | 'analytics'
 >;
 
 /**
@@ -48,7 +56,10 @@ export class SettingsViewModel {
     readonly versionName: string,
   ) {}
 
-  /** Other apps only on iOS, focus mode only on Android: the web shows neither. */
+  /**
+   * Other apps only on iOS, focus mode only where its native sides answer (Android shells that
+   * carry them): the web shows neither.
+   */
   get rows(): readonly SettingsRow[] {
     const { platform } = this.platform.device;
     return [
@@ -59,7 +70,7 @@ export class SettingsViewModel {
       'manageTags',
       'tutorial',
       ...(platform === 'ios' ? (['otherApps'] as const) : []),
-      ...(platform === 'android' ? (['focusMode'] as const) : []),
+      ...(this.platform.focusModeOffered ? (['focusMode'] as const) : []),
       'createBackup',
       'importBackup',
       'privacyPolicy',
