@@ -9,12 +9,15 @@ const root = import.meta.dirname;
 
 /**
  * The app reaches the roadmap service on its own origin, under /roadmap-api/. `npm start` says
- * where the service runs; 4174 is the port it takes when started alone.
+ * where the service runs; 4174 is the port it takes when started alone. The Host header is kept
+ * (no `changeOrigin`): the service knows the app's own origin by it. X-Forwarded-For names the
+ * phone, for a service that trusts this proxy (ROADMAP_TRUSTED_PROXIES).
  */
 const roadmapService = {
   '/roadmap-api/': {
     target: process.env.ORVANE_ROADMAP_SERVICE_URL ?? 'http://127.0.0.1:4174',
     rewrite: (path: string) => path.replace(/^\/roadmap-api/, ''),
+    xfwd: true,
   },
 };
 

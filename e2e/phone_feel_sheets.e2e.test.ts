@@ -1,11 +1,13 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { minimumControlContrast } from '../src/layout/contrast';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { RoadmapPage } from './page_models/roadmap_page';
 import { storeValues } from './page_models/app_storage';
 import { topSheet, waitUntilRisen } from './support/bottom_sheet';
 import { Finger, type Point } from './support/finger';
+import { shownContrast } from './support/shown_contrast';
 
 const session = phoneTestSession();
 
@@ -25,7 +27,7 @@ const below = (point: Point, distance: number): Point => ({ x: point.x, y: point
 /** How far the sheet's scrolling list is scrolled. */
 const listScrollTop = (sheet: Locator): Promise<number> =>
   sheet.evaluate((paper) => {
-    const list = [...paper.querySelectorAll('div')].find(
+    const list = [...paper.querySelectorAll('*')].find(
       (element) => getComputedStyle(element).overflowY === 'auto',
     );
     if (!list) throw new Error('No scrolling list in the sheet');
@@ -45,6 +47,62 @@ async function openDateRangeSheet() {
   await waitUntilRisen(sheet);
   return { page, home, range, sheet };
 }
+
+const day = 86_400_000;
+
+/**
+ * Home after `daysWithTime` days of the last 90 had 25 minutes each (every third day, from
+ * today back), recorded through the app's own repository in the same tab, before the app starts.
+ */
+async function homeWithHistory(page: Page, daysWithTime: number): Promise<HomePage> {
+  await page.clock.setFixedTime('2027-01-31T12:00:00Z');
+  await storeValues(page, { prefs_settings_tutorial_completed: true });
+  await page.goto('/e2e/pages/app_harness.html');
+  await page.getByText('Harness home').waitFor();
+  await page.evaluate(
+    async ({ count, day }) => {
+      const noon = Date.parse('2027-01-31T12:00:00Z');
+      await window.harness.saveSegments(
+        Array.from({ length: count }, (_, index) => ({
+          start: noon - index * 3 * day - 25 * 60_000,
+          stop: noon - index * 3 * day,
+          tag: 'Math',
+        })),
+      );
+    },
+    { count: daysWithTime, day },
+  );
+  await page.goto('/');
+  const home = new HomePage(page);
+  await home.screen.waitFor();
+  return home;
+}
+
+/** The tag detail of the total row over the last 90 days, risen fully. */
+async function openTotalOf90Days(page: Page, home: HomePage): Promise<Locator> {
+  await home.showTab('Statistics');
+  await home.tabPage('Statistics').getByRole('button', { name: 'Last 7 days' }).click();
+  const ranges = topSheet(page);
+  await ranges.getByRole('button', { name: 'Last 90 days' }).click();
+  await ranges.waitFor({ state: 'detached' });
+  await home
+    .tabPage('Statistics')
+    .getByRole('button', { name: /^Total/ })
+    .click();
+  const detail = topSheet(page);
+  await detail.getByRole('heading', { name: '#Total' }).waitFor();
+  await waitUntilRisen(detail);
+  return detail;
+}
+
+/** Each row of the tag detail list, its text lines joined by " | ". */
+const detailRows = (detail: Locator) =>
+  detail
+    .getByTestId('tag-detail-days')
+    .locator('li')
+    .evaluateAll((rows) =>
+      rows.map((row) => (row as HTMLElement).innerText.split('\n').filter(Boolean).join(' | ')),
+    );
 
 describe('a bottom sheet under a finger', () => {
   it('follows a drag down and closes at 500 px, the range staying as it was', async () => {
@@ -89,17 +147,9 @@ describe('a bottom sheet under a finger', () => {
     await range.waitFor();
   });
 
-  it('scrolls a long list back up before a drag down closes the sheet', async () => {
-    const { page, home, sheet } = await openDateRangeSheet();
-    await sheet.getByRole('button', { name: 'Last 90 days' }).click();
-    await sheet.waitFor({ state: 'detached' });
-    await home
-      .tabPage('Statistics')
-      .getByRole('button', { name: /^Total/ })
-      .click();
-    const detail = topSheet(page);
-    await detail.getByRole('heading', { name: '#Total' }).waitFor();
-    await waitUntilRisen(detail);
+  it('scrolls a long list back up before a drag on the list closes the sheet', async () => {
+    const page = await session.newPage();
+    const detail = await openTotalOf90Days(page, await homeWithHistory(page, 30));
     const finger = await Finger.on(page);
     const middle = { x: 195, y: (await top(detail)) + 400 };
 
@@ -110,6 +160,27 @@ describe('a bottom sheet under a finger', () => {
 
     await expect.poll(() => listScrollTop(detail)).toBeLessThan(scrolled);
     expect(await top(detail)).toBeLessThan(200);
+  });
+
+  it('keeps the title and Close in place over a scrolled list, and closes on one pull there', async () => {
+    const page = await session.newPage();
+    const home = await homeWithHistory(page, 30);
+    const detail = await openTotalOf90Days(page, home);
+    const title = detail.getByRole('heading', { name: '#Total' });
+    const close = detail.getByRole('button', { name: 'Close' });
+    const before = [await top(title), await top(close)];
+    const finger = await Finger.on(page);
+    const middle = { x: 195, y: (await top(detail)) + 400 };
+
+    await finger.drag(middle, below(middle, -300), { paced: true });
+    expect(await listScrollTop(detail)).toBeGreaterThan(200);
+    expect([await top(title), await top(close)]).toEqual(before);
+    expect(await title.isVisible()).toBe(true);
+
+    const start = await grip(detail);
+    await finger.drag(start, below(start, 400), { paced: true });
+    await detail.waitFor({ state: 'detached' });
+    await home.tabPage('Statistics').getByRole('button', { name: 'Last 90 days' }).waitFor();
   });
 
   it('closes the theme selector on a swipe without changing the theme', async () => {
@@ -166,5 +237,68 @@ describe('a sheet swiped away', () => {
     await page.keyboard.type('Sent');
     await roadmap.sendButton.click();
     await expect.poll(() => sent).toEqual(['Sent']);
+  });
+});
+
+describe('sheets as high as what they hold', () => {
+  it('draws the date range sheet around its five rows', async () => {
+    const { sheet } = await openDateRangeSheet();
+    const {
+      height,
+      contentBottom,
+      top: paperTop,
+    } = await sheet.evaluate((paper) => {
+      const box = paper.getBoundingClientRect();
+      const rows = paper.querySelectorAll('[role="button"]');
+      const last = rows[rows.length - 1]?.getBoundingClientRect();
+      return { height: box.height, top: box.top, contentBottom: last?.bottom ?? 0 };
+    });
+    // The bar, five rows of 56 px and the list's padding: about 350 px, not 85% of the screen.
+    expect(height).toBeLessThan(400);
+    expect(paperTop + height - contentBottom).toBeLessThan(24);
+  });
+
+  it('folds the days without focus of the tag detail and fits a short list', async () => {
+    const page = await session.newPage();
+    const detail = await openTotalOf90Days(page, await homeWithHistory(page, 2));
+    expect(await detailRows(detail)).toEqual([
+      'Sunday | 01/31 | 25m',
+      'No focus for 2 days | 01/29 – 01/30 | 0m',
+      'Thursday | 01/28 | 25m',
+      'No focus for 86 days | 11/03 – 01/27 | 0m',
+    ]);
+    const { paperHeight, listBottom, paperBottom } = await detail.evaluate((paper) => {
+      const box = paper.getBoundingClientRect();
+      const list = paper.querySelector('[data-testid="tag-detail-days"]')?.getBoundingClientRect();
+      return { paperHeight: box.height, paperBottom: box.bottom, listBottom: list?.bottom ?? 0 };
+    });
+    expect(paperHeight).toBeLessThan(0.85 * 844 - 100);
+    expect(paperBottom - listBottom).toBeLessThan(24);
+  });
+});
+
+describe.each(['default', 'dark', 'night_mode', 'pink'])('date ranges in the %s theme', (theme) => {
+  it('draws the ranges not chosen at full strength, the chosen one marked', async () => {
+    const page = await session.newPage();
+    const home = await HomePage.open(page, { prefs_theme_saved_key: theme });
+    await home.showTab('Statistics');
+    await home.tabPage('Statistics').getByRole('button', { name: 'Last 7 days' }).click();
+    const sheet = topSheet(page);
+    await waitUntilRisen(sheet);
+    const rows = sheet.getByRole('button', { name: /^(Today|Last \d+ days)$/ });
+    expect(await rows.count()).toBe(5);
+    const chosen = sheet.locator('[aria-current="true"]');
+    const contrasts: [string, number][] = [
+      ['the check mark', await shownContrast(chosen.locator('svg'), 'color')],
+      ['the chosen range', await shownContrast(chosen.locator('.MuiTypography-root'), 'color')],
+    ];
+    for (const row of await sheet.locator('[role="button"]:not([aria-current])').all()) {
+      const label = row.locator('.MuiTypography-root');
+      if ((await label.count()) === 0) continue;
+      contrasts.push([await label.innerText(), await shownContrast(label, 'color')]);
+    }
+    expect(contrasts).toHaveLength(6);
+    expect(contrasts.filter(([, ratio]) => ratio < minimumControlContrast)).toEqual([]);
+    expect(contrasts.slice(1).filter(([, ratio]) => ratio < 4.5)).toEqual([]);
   });
 });

@@ -150,9 +150,16 @@ class TagDetail {
     this.heading = this.sheet.getByRole('heading');
   }
 
-  /** Each day as [weekday, "MM/dd", duration], today first. */
+  /**
+   * Each row as [weekday, "MM/dd", duration], today first; days without time in a row are one
+   * row, ["No focus for N days", "MM/dd – MM/dd", "0m"].
+   */
   days(): Promise<string[][]> {
-    return linesOf(this.sheet.locator('div:has(> [data-testid="TodayIcon"])'));
+    return linesOf(
+      this.sheet.locator(
+        'div:has(> [data-testid="TodayIcon"]), div:has(> [data-testid="EventBusyIcon"])',
+      ),
+    );
   }
 
   async dayBars(): Promise<string[]> {
@@ -218,10 +225,7 @@ describe('stats tab', () => {
       ['Wednesday', '06/18', '1h 15m'],
       ['Tuesday', '06/17', '0m'],
       ['Monday', '06/16', '45m'],
-      ['Sunday', '06/15', '0m'],
-      ['Saturday', '06/14', '0m'],
-      ['Friday', '06/13', '0m'],
-      ['Thursday', '06/12', '0m'],
+      ['No focus for 4 days', '06/12 – 06/15', '0m'],
     ]);
     await detail.close();
 
@@ -258,7 +262,7 @@ describe('stats tab', () => {
     expect((await detail.days()).slice(0, 3)).toEqual([
       ['Wednesday', '06/18', '30m'],
       ['Tuesday', '06/17', '30m'],
-      ['Monday', '06/16', '0m'],
+      ['No focus for 5 days', '06/12 – 06/16', '0m'],
     ]);
   });
 
@@ -292,7 +296,7 @@ describe('stats tab', () => {
     expect((await detail.days()).slice(0, 3)).toEqual([
       ['Monday', '03/31', '0m'],
       ['Sunday', '03/30', '2h 0m'],
-      ['Saturday', '03/29', '0m'],
+      ['No focus for 5 days', '03/25 – 03/29', '0m'],
     ]);
     await detail.close();
     await expect

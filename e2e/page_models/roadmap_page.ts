@@ -4,8 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 export interface RoadmapRow {
   readonly title: string;
   readonly votes: number;
-  /** The vote chip's opacity: "1" while a vote is possible, "0.4" once voted. */
-  readonly chipOpacity: string;
+  /** Whether the vote chip shows as chosen (pressed): voted for in this run. */
+  readonly voted: boolean;
 }
 
 /** The roadmap screen, opened over the harness home. */
@@ -54,7 +54,7 @@ export class RoadmapPage {
         return {
           title: tile.firstElementChild?.textContent ?? '',
           votes: Number(chip?.textContent),
-          chipOpacity: chip ? getComputedStyle(chip).opacity : '',
+          voted: chip?.getAttribute('aria-pressed') === 'true',
         };
       }),
     );

@@ -23,7 +23,13 @@ beforeAll(async () => {
     },
     { key: 'sync', titles: { en: 'Sync' } },
   ]);
-  service = await startRoadmapService({ store, allowedOrigins: new Set([appOrigin]) });
+  // The rate limits are not what these tests are about.
+  const plenty = { burst: 1000, perMinute: 1 };
+  service = await startRoadmapService({
+    store,
+    allowedOrigins: new Set([appOrigin]),
+    rateLimits: { vote: plenty, suggestion: plenty },
+  });
 });
 afterAll(async () => {
   await service.close();
@@ -35,7 +41,7 @@ function post(path: string, body: string, headers: Record<string, string> = {}) 
   return fetch(new URL(path, service.url), {
     method: 'POST',
     body,
-    headers: { 'Content-Type': form, ...headers },
+    headers: { 'Content-Type': form, Origin: appOrigin, ...headers },
   });
 }
 
@@ -48,7 +54,7 @@ function postChunked(path: string, pieces: readonly string[]): Promise<number> {
   return new Promise((resolve, reject) => {
     const request = httpRequest(new URL(path, service.url), {
       method: 'POST',
-      headers: { 'Content-Type': form },
+      headers: { 'Content-Type': form, Origin: appOrigin },
     });
     request.on('response', (response) => {
       response.resume();
@@ -181,6 +187,6 @@ function postLatin1(): Promise<Response> {
   return fetch(new URL('vote', service.url), {
     method: 'POST',
     body: new Uint8Array([0x6b, 0x65, 0x79, 0x3d, 0xe9]),
-    headers: { 'Content-Type': form },
+    headers: { 'Content-Type': form, Origin: appOrigin },
   });
 }

@@ -1,8 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { fromAllowedOrigin } from './allowed_origin';
+import { clientAddress, rateLimitKey } from './client_address';
 import { readFormBody, singleField } from './form_body';
 import { HttpError } from './http_error';
 import type { RoadmapStore } from './roadmap_store';
+import { TokenBuckets, type BucketSize } from './token_buckets';
 
 /** Larger than any form the app sends: 100 characters of 4 UTF-8 bytes, percent-encoded. */
 export const maxBodyBytes = 4096;
@@ -12,10 +15,32 @@ const languageCode = /^[A-Za-z]{2,3}(?:[_-][A-Za-z0-9]{2,8}){0,3}$/;
 /** Control characters other than tab and line breaks. */
 const controlCharacters = /(?![\t\n\r])\p{Cc}/u;
 
+/** What one client may send: a burst, then one a minute. */
+export const defaultRateLimits: RateLimits = {
+  vote: { burst: 10, perMinute: 1 },
+  suggestion: { burst: 5, perMinute: 1 },
+};
+
+export interface RateLimits {
+  readonly vote: BucketSize;
+  readonly suggestion: BucketSize;
+}
+
 export interface RoadmapServiceOptions {
   readonly store: RoadmapStore;
-  /** Browser origins that may call the service directly, such as the native shells'. */
+  /**
+   * Browser origins that may send votes and suggestions besides the app's own (the origin of the
+   * host a request is addressed to), such as the native shells'.
+   */
   readonly allowedOrigins: ReadonlySet<string>;
+  /**
+   * Addresses of the proxies in front of the service whose X-Forwarded-For names the client;
+   * none by default, so that no client can name itself.
+   */
+  readonly trustedProxies?: ReadonlySet<string>;
+  readonly rateLimits?: RateLimits;
+  /** Wall-clock ms, for the rate limits. */
+  readonly now?: () => number;
   /** Loopback unless told otherwise. */
   readonly host?: string;
   /** 0 picks a free port. */
@@ -33,21 +58,39 @@ interface Reply {
   readonly body: unknown;
 }
 
-interface Endpoint {
-  readonly method: 'GET' | 'POST';
-  handle(request: IncomingMessage): Promise<Reply>;
+type Endpoint =
+  | { readonly method: 'GET'; handle(request: IncomingMessage): Promise<Reply> }
+  | {
+      readonly method: 'POST';
+      /** Each POST takes a token of its client's bucket, whatever it asks. */
+      readonly buckets: TokenBuckets;
+      handle(request: IncomingMessage): Promise<Reply>;
+    };
+
+interface Guard {
+  readonly allowedOrigins: ReadonlySet<string>;
+  readonly trustedProxies: ReadonlySet<string>;
 }
 
 /**
  * The roadmap service: GET /features, POST /vote (form: key) and POST /suggestions (form: locale,
- * text). Answers are JSON in UTF-8; refusals are {"success": false} with a status that says why.
+ * text). Answers are JSON in UTF-8; refusals are {"success": false} with a status that says why:
+ * a POST from another site is refused with 403, one past its client's rate limit with 429.
  */
 export async function startRoadmapService(
   options: RoadmapServiceOptions,
 ): Promise<RunningRoadmapService> {
-  const endpoints = endpointsOf(options.store);
+  const endpoints = endpointsOf(
+    options.store,
+    options.rateLimits ?? defaultRateLimits,
+    options.now,
+  );
+  const guard: Guard = {
+    allowedOrigins: options.allowedOrigins,
+    trustedProxies: options.trustedProxies ?? new Set(),
+  };
   const server = createServer((request, response) => {
-    void respond(request, response, endpoints, options.allowedOrigins);
+    void respond(request, response, endpoints, guard);
   });
   // Slow or stalled clients cannot hold a connection for long.
   server.headersTimeout = 10_000;
@@ -75,13 +118,18 @@ function listen(server: Server, host: string, port: number): Promise<void> {
   });
 }
 
-function endpointsOf(store: RoadmapStore): ReadonlyMap<string, Endpoint> {
+function endpointsOf(
+  store: RoadmapStore,
+  limits: RateLimits,
+  now?: () => number,
+): ReadonlyMap<string, Endpoint> {
   return new Map<string, Endpoint>([
     ['/features', { method: 'GET', handle: async () => ({ status: 200, body: store.features() }) }],
     [
       '/vote',
       {
         method: 'POST',
+        buckets: new TokenBuckets(limits.vote, now),
         handle: async (request) => {
           const key = singleField(await readFormBody(request, maxBodyBytes), 'key');
           if (!key) throw new HttpError(400, 'One "key" is needed');
@@ -96,6 +144,7 @@ function endpointsOf(store: RoadmapStore): ReadonlyMap<string, Endpoint> {
       '/suggestions',
       {
         method: 'POST',
+        buckets: new TokenBuckets(limits.suggestion, now),
         handle: async (request) => {
           const form = await readFormBody(request, maxBodyBytes);
           const locale = singleField(form, 'locale');
@@ -117,11 +166,11 @@ async function respond(
   request: IncomingMessage,
   response: ServerResponse,
   endpoints: ReadonlyMap<string, Endpoint>,
-  allowedOrigins: ReadonlySet<string>,
+  guard: Guard,
 ): Promise<void> {
   const origin = request.headers.origin;
   response.setHeader('Vary', 'Origin');
-  if (origin && allowedOrigins.has(origin))
+  if (origin && guard.allowedOrigins.has(origin))
     response.setHeader('Access-Control-Allow-Origin', origin);
   const path = new URL(request.url ?? '/', 'http://service').pathname;
   const endpoint = endpoints.get(path);
@@ -131,6 +180,15 @@ async function respond(
     if (request.method !== endpoint.method) {
       response.setHeader('Allow', endpoint.method);
       throw new HttpError(405, `Use ${endpoint.method}`);
+    }
+    if (endpoint.method === 'POST') {
+      if (!fromAllowedOrigin(request, guard.allowedOrigins)) {
+        throw new HttpError(403, 'Not from an allowed origin');
+      }
+      if (!endpoint.buckets.take(rateLimitKey(clientAddress(request, guard.trustedProxies)))) {
+        response.setHeader('Retry-After', String(endpoint.buckets.secondsPerToken));
+        throw new HttpError(429, 'Too many requests: try again later');
+      }
     }
     send(response, await endpoint.handle(request));
   } catch (error) {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonTypeError } from '../models/json_object';
-import { RoadmapRepositoryImpl } from './roadmap_repository_impl';
+import { RoadmapFailure, type RoadmapFailureReason } from './roadmap_failure';
+import { RoadmapRepositoryImpl, roadmapTimeoutMs, type Fetch } from './roadmap_repository_impl';
 import { roadmapSettingsOf } from './roadmap_repository_settings';
 
 const settings = {
@@ -73,11 +74,6 @@ describe('RoadmapRepositoryImpl', () => {
     },
   );
 
-  it('parses the body whatever the status code', async () => {
-    const { repository } = repositoryAnswering('[]', { status: 503 });
-    await expect(repository.getFeatures()).resolves.toEqual([]);
-  });
-
   it.each([
     ['not JSON', '<html>Bad gateway</html>', SyntaxError],
     ['an empty body', '', SyntaxError],
@@ -118,8 +114,8 @@ describe('RoadmapRepositoryImpl', () => {
     await expect(repositoryAnswering(body).repository.castVote('k')).rejects.toThrow(error);
   });
 
-  it('posts the suggestion with language and text, whatever the form answers', async () => {
-    const { repository, requests } = repositoryAnswering('<p>Not found</p>', { status: 404 });
+  it('posts the suggestion with language and text, done once the form answers 2xx', async () => {
+    const { repository, requests } = repositoryAnswering('', { status: 201 });
     await repository.sendSuggestion('zh_TW', 'A = B & C?');
     const request = onlyRequest(requests);
     expect([request.method, request.url]).toEqual(['POST', 'https://forms.test/suggest']);
@@ -129,16 +125,94 @@ describe('RoadmapRepositoryImpl', () => {
     });
   });
 
+  type Operation = (repository: RoadmapRepositoryImpl) => Promise<unknown>;
+  const operations: [string, Operation][] = [
+    ['the features', (repository) => repository.getFeatures()],
+    ['a vote', (repository) => repository.castVote('k')],
+    ['a suggestion', (repository) => repository.sendSuggestion('en', 'x')],
+  ];
+
+  async function failureOf(operation: Promise<unknown>): Promise<RoadmapFailureReason> {
+    const error: unknown = await operation.then(
+      () => undefined,
+      (failure: unknown) => failure,
+    );
+    if (!(error instanceof RoadmapFailure)) throw new Error(`Not a roadmap failure: ${error}`);
+    return error.reason;
+  }
+
+  it.each(operations)(
+    'fails %s on a status other than 2xx, 429 as rate limited',
+    async (_, send) => {
+      const reasons = [];
+      for (const status of [429, 403, 404, 500, 503]) {
+        // Bodies as the reference service sends them: a failure must not be read as an answer.
+        const { repository } = repositoryAnswering('[]', { status });
+        reasons.push([status, await failureOf(send(repository))]);
+      }
+      expect(reasons).toEqual([
+        [429, 'rate_limited'],
+        [403, 'refused'],
+        [404, 'refused'],
+        [500, 'refused'],
+        [503, 'refused'],
+      ]);
+    },
+  );
+
   it('ends every operation with a network failure, without retrying', async () => {
     let calls = 0;
     const repository = new RoadmapRepositoryImpl(settings, () => {
       calls += 1;
       return Promise.reject(new TypeError('Failed to fetch'));
     });
-    await expect(repository.getFeatures()).rejects.toThrow('Failed to fetch');
-    await expect(repository.castVote('k')).rejects.toThrow('Failed to fetch');
-    await expect(repository.sendSuggestion('en', 'x')).rejects.toThrow('Failed to fetch');
+    for (const [, send] of operations)
+      expect(await failureOf(send(repository))).toBe('unreachable');
     expect(calls).toBe(3);
+  });
+
+  describe('with a service that accepts the connection and never answers', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** Headers that never come, or headers and then a body that never ends; both end on abort. */
+    const stalled: [string, Fetch][] = [
+      [
+        'no headers',
+        (_, init) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+          ),
+      ],
+      [
+        'a body that stops',
+        async (_, init) => {
+          const body = new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('[{"key":'));
+              init?.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
+            },
+          });
+          return new Response(body, { status: 200 });
+        },
+      ],
+    ];
+
+    it.each(stalled)('times out on %s after 15 s', async (_, fetch) => {
+      vi.useFakeTimers();
+      const repository = new RoadmapRepositoryImpl(settings, fetch);
+      for (const [, send] of operations) {
+        let settled = false;
+        const failure = failureOf(send(repository)).finally(() => {
+          settled = true;
+        });
+        await vi.advanceTimersByTimeAsync(roadmapTimeoutMs - 1);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await failure).toBe('timed_out');
+      }
+    });
   });
 });
 

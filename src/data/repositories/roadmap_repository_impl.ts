@@ -1,30 +1,44 @@
 import { asJsonObject, JsonTypeError } from '../models/json_object';
 import { RoadmapFeature } from '../models/roadmap_feature';
+import { RoadmapFailure } from './roadmap_failure';
 import type { RoadmapRepository } from './roadmap_repository';
 import type { RoadmapRepositorySettings } from './roadmap_repository_settings';
 
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** How long a request may take, its whole body included, in ms. */
+export const roadmapTimeoutMs = 15_000;
+
+/** A 2xx answer, read whole. */
+interface Answer {
+  readonly bytes: Uint8Array;
+  readonly contentType: string | null;
+}
+
 /**
- * The roadmap over HTTP. Status codes are not examined: every body is parsed as it comes, in the
- * character set its content type names, or Latin-1 when it names none.
+ * The roadmap over HTTP. Every request ends within `timeoutMs`; an answer other than 2xx fails
+ * it (429 as `rate_limited`). Bodies are read in the character set their content type names, or
+ * Latin-1 when it names none.
  */
 export class RoadmapRepositoryImpl implements RoadmapRepository {
   constructor(
     private readonly settings: RoadmapRepositorySettings,
     /** Called unbound: the browser's `fetch` refuses another `this`. */
     private readonly fetch: Fetch = (input, init) => globalThis.fetch(input, init),
+    private readonly timeoutMs = roadmapTimeoutMs,
   ) {}
 
   async getFeatures(): Promise<RoadmapFeature[]> {
-    const body = await this.readJson(await this.fetch(`${this.settings.roadmapBaseUrl}features`));
+    const body = readJson(await this.request(`${this.settings.roadmapBaseUrl}features`));
     if (!Array.isArray(body)) throw new JsonTypeError('The roadmap is not a JSON array');
     return body.map((feature) => RoadmapFeature.fromJson(feature));
   }
 
   async castVote(key: string): Promise<number> {
-    const response = await this.fetch(`${this.settings.roadmapBaseUrl}vote`, formPost({ key }));
-    const answer = asJsonObject(await this.readJson(response), 'The vote answer');
+    const answer = asJsonObject(
+      readJson(await this.request(`${this.settings.roadmapBaseUrl}vote`, formPost({ key }))),
+      'The vote answer',
+    );
     if (typeof answer.success !== 'boolean') throw new JsonTypeError('"success" is not a boolean');
     if (!answer.success) return 0;
     const count = answer.new_count;
@@ -35,13 +49,40 @@ export class RoadmapRepositoryImpl implements RoadmapRepository {
   }
 
   async sendSuggestion(locale: string, text: string): Promise<void> {
-    await this.fetch(this.settings.suggestionFormUrl, formPost({ locale, text }));
+    await this.request(this.settings.suggestionFormUrl, formPost({ locale, text }));
   }
 
-  private async readJson(response: Response): Promise<unknown> {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
+  /** The answer's body once it has all arrived, or a `RoadmapFailure`. */
+  private async request(url: string, init: RequestInit = {}): Promise<Answer> {
+    const controller = new AbortController();
+    // A page timer, not `AbortSignal.timeout`: a test's page clock moves it.
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    try {
+      const response = await this.fetch(url, { ...init, signal: controller.signal });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      if (response.status === 429) {
+        throw new RoadmapFailure('rate_limited', 'The roadmap service asks to try again later');
+      }
+      if (!response.ok) {
+        throw new RoadmapFailure('refused', `The roadmap service answered ${response.status}`);
+      }
+      return { bytes, contentType: response.headers.get('content-type') };
+    } catch (error) {
+      if (error instanceof RoadmapFailure) throw error;
+      if (controller.signal.aborted) {
+        throw new RoadmapFailure('timed_out', `No answer within ${this.timeoutMs} ms`);
+      }
+      throw new RoadmapFailure('unreachable', 'The roadmap service cannot be reached', {
+        cause: error,
+      });
+    } finally {
+      clearTimeout(timer);
+    }
   }
+}
+
+function readJson({ bytes, contentType }: Answer): unknown {
+  return JSON.parse(decodeBody(bytes, contentType));
 }
 
 /** A form body: `URLSearchParams` is sent as application/x-www-form-urlencoded in UTF-8. */

@@ -6,8 +6,8 @@ import { SwipeableSheet } from '../widgets/swipeable_sheet';
 const radius = 20;
 
 /**
- * Opens `render`'s content in the rounded modal sheet: 85% of the viewport high, rounded on top,
- * on the page background. A swipe down, a tap outside it or the back action closes it with
+ * Opens `render`'s content in the rounded modal sheet: as high as its content, at most 85% of the
+ * viewport (a longer content scrolls inside it), rounded on top, on the page background. A swipe down, a tap outside it or the back action closes it with
  * nothing; the content hands a value back through `close`.
  */
 export function showModalRoundedBottomSheet<R = undefined>(
@@ -18,9 +18,9 @@ export function showModalRoundedBottomSheet<R = undefined>(
     <SwipeableSheet
       onDismiss={() => close()}
       paperSx={(theme) => ({
-        height: '85vh',
+        maxHeight: '85vh',
         // Follows the visible viewport when the mobile browser's toolbars come and go.
-        '@supports (height: 85dvh)': { height: '85dvh' },
+        '@supports (height: 85dvh)': { maxHeight: '85dvh' },
         borderTopLeftRadius: radius,
         borderTopRightRadius: radius,
         bgcolor: theme.app.pageBackgroundColor,

@@ -13,6 +13,8 @@ export interface PullToRefreshProps {
   readonly onRefresh: () => Promise<void>;
   /** Runs a refresh, indicator showing, as soon as the list is first shown. */
   readonly refreshOnOpen?: boolean;
+  /** A refresh started elsewhere (a retry button) is running: the indicator spins for it too. */
+  readonly busy?: boolean;
   readonly children: ReactNode;
 }
 
@@ -20,12 +22,18 @@ export interface PullToRefreshProps {
  * A scrolling list that refreshes when pulled down from its top. The browser's own
  * pull-to-reload is held off inside it.
  */
-export function PullToRefresh({ onRefresh, refreshOnOpen = false, children }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  refreshOnOpen = false,
+  busy = false,
+  children,
+}: PullToRefreshProps) {
   const t = useTranslate();
   const list = useRef<HTMLDivElement>(null);
   const startY = useRef<number>(undefined);
   const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  const [refreshingHere, setRefreshing] = useState(false);
+  const refreshing = refreshingHere || busy;
   const latestRefresh = useRef(onRefresh);
   useEffect(() => {
     latestRefresh.current = onRefresh;

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 
 /**
  * Share of the sheet's height a slow drag must pass before letting go closes it; a quicker
- * fling closes it from any distance. Lower than the toolkit's half: the rounded sheet is 85% of
+ * fling closes it from any distance. Lower than the toolkit's half: a sheet can be up to 85% of
  * the screen high.
  */
 const closingShare = 0.3;

@@ -1,5 +1,5 @@
 import { ListItemButton, ListItemText } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import type { GraphDateRange } from '../../../data/models/graph_date_range';
 import { useTranslate } from '../../hooks/use_translate';
@@ -10,7 +10,10 @@ export interface DateRangeTileProps {
   readonly onClick: () => void;
 }
 
-/** One range of the date filter: the selected one at full strength with a check mark. */
+/**
+ * One range of the date filter. All are drawn at full strength, since each can be picked; the
+ * selected one is bold on a tint of the control colour, with a check mark in that colour.
+ */
 export function DateRangeTile({ range, selected, onClick }: DateRangeTileProps) {
   const { app } = useTheme();
   const t = useTranslate();
@@ -18,13 +21,19 @@ export function DateRangeTile({ range, selected, onClick }: DateRangeTileProps) 
     <ListItemButton
       aria-current={selected || undefined}
       onClick={onClick}
-      sx={{ opacity: selected ? 1 : 0.4, color: app.headlineTextColor, minHeight: 56 }}
+      sx={{
+        color: app.headlineTextColor,
+        minHeight: 56,
+        ...(selected && {
+          '&, &:hover': { bgcolor: alpha(app.primaryControlColor, 0.12) },
+        }),
+      }}
     >
       <ListItemText
         primary={t(range.label)}
-        slotProps={{ primary: { noWrap: true, sx: { fontWeight: 700 } } }}
+        slotProps={{ primary: { noWrap: true, sx: { fontWeight: selected ? 700 : 400 } } }}
       />
-      {selected && <CheckIcon sx={{ ml: 2 }} />}
+      {selected && <CheckIcon sx={{ ml: 2, color: app.primaryControlColor }} />}
     </ListItemButton>
   );
 }

@@ -10,13 +10,17 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SettingsPage } from '../../widgets/settings_page';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { RoadmapTile } from './roadmap_tile';
+import { roadmapFailureText } from './roadmap_failure_text';
+import { RoadmapLoadFailure } from './roadmap_load_failure';
+import { failureReasonOf } from './roadmap_view_model';
 import { roadmapViewModelProvider } from './roadmap_view_model_provider';
 import { RoadmapVoteTile } from './roadmap_vote_tile';
 import { SuggestionSheet } from './suggestion_sheet';
 
 /**
- * The public roadmap: the suggestion row, then the planned features with their votes. Failures of
- * the service show nothing here; they go to the crash reporter.
+ * The public roadmap: the suggestion row, then the planned features with their votes. A list that
+ * could not be loaded says why and offers a retry; a vote or suggestion the service did not take
+ * is told in a snack bar or in the sheet.
  */
 export function RoadmapScreen() {
   const t = useTranslate();
@@ -24,18 +28,23 @@ export function RoadmapScreen() {
   const navigation = useNavigation();
   const platform = useAtomValue(platformProvider);
   const viewModel = useAtomValue(roadmapViewModelProvider);
-  const { features } = useViewModelState(viewModel);
+  const { features, load } = useViewModelState(viewModel);
   const report = (error: unknown) => platform.crashReporter.recordError(error, 'roadmap');
   const snackBar = useSnackBar();
 
-  /** Sends what the sheet hands back, without waiting, and thanks at once. */
+  /** The sheet sends the text itself and closes once the form has taken it: then the thanks. */
   const openSuggestionSheet = async () => {
-    const text = await showModalRoundedBottomSheet<string>(navigation, (close) => (
-      <SuggestionSheet close={close} />
+    const sent = await showModalRoundedBottomSheet<string>(navigation, (close) => (
+      <SuggestionSheet close={close} send={(text) => viewModel.submitSuggestion(text, t)} />
     ));
-    if (text === undefined) return;
-    void viewModel.submitSuggestion(text, t).catch(report);
-    snackBar.show(t('snackbars.suggestion_thanks'));
+    if (sent !== undefined) snackBar.show(t('snackbars.suggestion_thanks'));
+  };
+
+  const vote = (feature: (typeof features)[number]) => {
+    viewModel.castVote(feature).catch((error: unknown) => {
+      snackBar.show(roadmapFailureText('vote', failureReasonOf(error), t));
+      report(error);
+    });
   };
 
   const languageCode = t('locale_key');
@@ -43,7 +52,11 @@ export function RoadmapScreen() {
   return (
     <SettingsPage title={t('screens.roadmap')}>
       {/* A refresh still running when the screen closes completes into the view model. */}
-      <PullToRefresh refreshOnOpen onRefresh={() => viewModel.refreshFeatures().catch(report)}>
+      <PullToRefresh
+        refreshOnOpen
+        busy={load.kind === 'loading'}
+        onRefresh={() => viewModel.refreshFeatures().catch(report)}
+      >
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           <li>
             <RoadmapTile onTap={() => void openSuggestionSheet()} />
@@ -56,10 +69,19 @@ export function RoadmapScreen() {
                 title={feature.titleIn(languageCode)}
                 votes={feature.votes}
                 canVote={viewModel.canVote(feature)}
-                onVote={() => void viewModel.castVote(feature).catch(report)}
+                onVote={() => vote(feature)}
               />
             </li>
           ))}
+          {load.kind === 'failed' && (
+            <li>
+              {divider}
+              <RoadmapLoadFailure
+                reason={load.reason}
+                onRetry={() => void viewModel.refreshFeatures().catch(report)}
+              />
+            </li>
+          )}
         </Box>
       </PullToRefresh>
       {snackBar.element}

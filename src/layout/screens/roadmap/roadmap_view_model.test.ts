@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RoadmapFeature } from '../../../data/models/roadmap_feature';
+import { RoadmapFailure } from '../../../data/repositories/roadmap_failure';
 import type { RoadmapRepository } from '../../../data/repositories/roadmap_repository';
 import { RoadmapViewModel } from './roadmap_view_model';
 
@@ -103,12 +104,30 @@ describe('RoadmapViewModel', () => {
     expect(votesOf(1)).toBe(5);
   });
 
-  it('keeps the local count and the voted key when the vote fails', async () => {
+  it.each([
+    ['times out', new RoadmapFailure('timed_out', 'No answer')],
+    ['is rate limited', new RoadmapFailure('rate_limited', '429')],
+    ['cannot be read', new SyntaxError('Unexpected token <')],
+  ])('takes the vote back when it %s, and fails with it', async (_, failure) => {
     const { viewModel, repository, votesOf } = await showing([feature('a', 1)]);
-    repository.voteAnswer = Promise.reject(new TypeError('Failed to fetch'));
-    await expect(viewModel.castVote(feature('a', 1))).rejects.toThrow('Failed');
-    expect(votesOf(0)).toBe(2);
-    expect(viewModel.canVote(feature('a', 0))).toBe(false);
+    repository.voteAnswer = Promise.reject(failure);
+    const vote = viewModel.castVote(feature('a', 1));
+    expect([votesOf(0), viewModel.canVote(feature('a', 0))]).toEqual([2, false]);
+    await expect(vote).rejects.toBe(failure);
+    expect([votesOf(0), viewModel.canVote(feature('a', 0))]).toEqual([1, true]);
+  });
+
+  it('does not take a failed vote off the count of a refresh that came in between', async () => {
+    const { viewModel, repository, votesOf } = await showing([feature('a', 1)]);
+    const answer = deferred<number>();
+    repository.voteAnswer = answer.promise;
+    const vote = viewModel.castVote(feature('a', 1));
+    const refresh = viewModel.refreshFeatures();
+    repository.featureRequest(1).resolve([feature('a', 7)]);
+    await refresh;
+    answer.reject(new RoadmapFailure('unreachable', 'offline'));
+    await expect(vote).rejects.toThrow('offline');
+    expect(votesOf(0)).toBe(7);
   });
 
   it('keeps the voted keys across a refresh, with the counts from the service', async () => {
@@ -121,13 +140,26 @@ describe('RoadmapViewModel', () => {
     expect(viewModel.canVote(feature('a', 9))).toBe(false);
   });
 
-  it('leaves the list empty when the refresh fails, and fails with it', async () => {
-    const { viewModel, repository, drawn } = await showing([feature('a', 1)]);
-    const refresh = viewModel.refreshFeatures();
-    repository.featureRequest(1).reject(new SyntaxError('Unexpected token <'));
-    await expect(refresh).rejects.toThrow(SyntaxError);
-    expect(drawn).toEqual(['']);
-  });
+  it.each([
+    [new RoadmapFailure('timed_out', 'No answer'), 'timed_out'],
+    [new RoadmapFailure('rate_limited', '429'), 'rate_limited'],
+    [new SyntaxError('Unexpected token <'), 'refused'],
+  ])(
+    'leaves the list empty when the refresh fails with %s, says why and fails with it',
+    async (failure, reason) => {
+      const { viewModel, repository, drawn } = await showing([feature('a', 1)]);
+      const refresh = viewModel.refreshFeatures();
+      expect(viewModel.state.load).toEqual({ kind: 'loading' });
+      repository.featureRequest(1).reject(failure);
+      await expect(refresh).rejects.toBe(failure);
+      expect(drawn).toEqual(['', '']);
+      expect(viewModel.state.load).toEqual({ kind: 'failed', reason });
+      const retry = viewModel.refreshFeatures();
+      repository.featureRequest(2).resolve([feature('a', 2)]);
+      await retry;
+      expect(viewModel.state.load).toEqual({ kind: 'loaded' });
+    },
+  );
 
   it('lets only the latest of two overlapping refreshes fill the list', async () => {
     const { viewModel, repository } = setUp();
