@@ -14,12 +14,28 @@ const notices = {
   nothing: undefined,
 };
 
-export function lanInstructions({ appUrls, downloadUrl, authorityCertificate, dir, made }) {
+/**
+ * `forwardedNames`: on a loopback address, the network names the certificate holds as well, which
+ * reach this server only through a forward of the user's own.
+ */
+export function lanInstructions({
+  appUrls,
+  forwardedNames,
+  downloadUrl,
+  authorityCertificate,
+  dir,
+  made,
+}) {
   const authority = new X509Certificate(authorityCertificate);
   const [appUrl, ...otherUrls] = appUrls;
   return [
     `Orvane is served on ${appUrl}`,
     ...otherUrls.map((url) => `  also on ${url}`),
+    ...(forwardedNames.length > 0
+      ? [
+          `Only this computer can connect; for a forward, the certificate also names ${forwardedNames.join(', ')}`,
+        ]
+      : []),
     ...(notices[made] ? ['', notices[made]] : []),
     '',
     'On a phone on this network (once for each phone):',

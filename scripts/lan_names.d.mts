@@ -8,6 +8,8 @@ export declare function lanNames(options: {
   hostname?: string;
   interfaces?: NodeJS.Dict<NetworkInterfaceInfo[]>;
 }): ServerNames & {
-  /** The hosts to give a phone: LAN IPv4 addresses in the order found, then the host name. */
+  /** What a phone on the network calls this machine: LAN IPv4 addresses in the order found, then the host name. */
+  readonly network: readonly string[];
+  /** The hosts to give a phone: `network` for a wildcard, else the host served on. */
   readonly open: readonly string[];
 };

@@ -20,28 +20,31 @@ function reachable({ internal, address }) {
 /**
  * The names a server on `host` answers to: its own address, or every LAN address of this machine
  * for a wildcard; the machine's host name (and its `.local` form, which phones find by mDNS); and
- * the loopback names, for the computer's own browser. `open` lists what to give a phone: the
- * LAN IPv4 addresses, then the host name.
+ * the loopback names, for the computer's own browser. `network` lists what a phone on the network
+ * calls this machine: the LAN IPv4 addresses, then the host name. `open` lists what to give a
+ * phone: `network` for a wildcard, else the host served on.
+ *
+ * A loopback host (LAN mode asked for on loopback, behind a forward of the user's own) is named
+ * as a wildcard is, and as itself: the certificate is the one a phone gets through the forward.
  */
 export function lanNames({ host, hostname = machineName(), interfaces = networkInterfaces() }) {
   const ip = new Set(['127.0.0.1', '::1']);
   const dns = new Set(['localhost']);
-  const open = [];
+  const network = [];
   const name = hostname.toLowerCase();
   if (name) {
     dns.add(name);
     if (!name.includes('.')) dns.add(`${name}.local`);
   }
-  if (wildcards.has(host)) {
+  const wildcard = wildcards.has(host);
+  if (wildcard || isLoopbackHost(host)) {
     for (const address of Object.values(interfaces).flat()) {
       if (!address || !reachable(address)) continue;
       ip.add(address.address);
-      if (address.family === 'IPv4') open.push(address.address);
+      if (address.family === 'IPv4') network.push(address.address);
     }
-    if (name) open.push(name.includes('.') ? name : `${name}.local`);
-  } else {
-    (isIP(host) ? ip : dns).add(host.toLowerCase());
-    open.push(host);
+    if (name) network.push(name.includes('.') ? name : `${name}.local`);
   }
-  return { dns: [...dns].sort(), ip: [...ip].sort(), open };
+  if (!wildcard) (isIP(host) ? ip : dns).add(host.toLowerCase());
+  return { dns: [...dns].sort(), ip: [...ip].sort(), network, open: wildcard ? network : [host] };
 }

@@ -2,6 +2,9 @@
 // the reference roadmap service on loopback behind the preview server's /roadmap-api/ path. On an
 // address other than loopback it serves HTTPS under a local certificate authority (LAN mode):
 // phones count plain http from another machine as insecure, and Orvane cannot store anything there.
+// ORVANE_LAN_MODE=1 asks for LAN mode on a loopback address too: the same certificate, for this
+// machine's network names, while nothing outside this machine can connect (behind a forward of
+// one's own, or to try LAN mode without opening a port).
 //
 // ORVANE_NO_BUILD=1 serves the build that is there (ORVANE_OUT_DIR, else dist/) as it is: it
 // installs and builds nothing, and starts the roadmap service only if it was built before.
@@ -83,9 +86,10 @@ if (prepare) {
 
 const host = env.HOST ?? '127.0.0.1';
 const port = Number(env.PORT ?? 4173);
-const lan = isLoopbackHost(host)
-  ? undefined
-  : await lanMode(host).catch((error) => stop(error.message));
+const lan =
+  isLoopbackHost(host) && env.ORVANE_LAN_MODE !== '1'
+    ? undefined
+    : await lanMode(host).catch((error) => stop(error.message));
 
 const service = await roadmapService();
 roadmapChild = service?.child;
@@ -124,7 +128,17 @@ if (lan) {
   }).catch((error) => stop(`The authority's download cannot be served: ${error.message}`));
   const appUrls = lan.names.open.map((each) => urlOf('https', each, servedPort));
   const downloadUrl = `${urlOf('http', lan.names.open[0] ?? host, download.address().port)}${authorityPath}`;
-  console.log(lanInstructions({ appUrls, downloadUrl, authorityCertificate, dir: lan.dir, made }));
+  const forwardedNames = isLoopbackHost(host) ? lan.names.network : [];
+  console.log(
+    lanInstructions({
+      appUrls,
+      forwardedNames,
+      downloadUrl,
+      authorityCertificate,
+      dir: lan.dir,
+      made,
+    }),
+  );
 } else {
   console.log(`Orvane is served on ${urlOf('http', host, servedPort)}`);
 }

@@ -23,6 +23,8 @@ const vitest = (name, ...args) => [
 const steps = [
   ['typecheck', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']],
+  // Tests reach only loopback: no other address named, no address taken from the machine's networks.
+  ['loopback only', ['scripts/loopback_check.mjs']],
   // The native shells carry today's build: src/native_shells.test.ts checks what sync copied.
   ['web build', ['node_modules/vite/bin/vite.js', 'build']],
   ['native shells sync', ['node_modules/@capacitor/cli/bin/capacitor', 'sync']],
