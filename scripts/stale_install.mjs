@@ -1,5 +1,6 @@
 // Whether node_modules still holds what package-lock.json asks for. npm records what it installed
 // in node_modules/.package-lock.json; a pull that changes the lockfile leaves the two apart.
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -49,4 +50,15 @@ export function staleInstall(root) {
   }
   const removed = Object.keys(installed).find((path) => !(path in wanted));
   return removed && `${nameOf(removed)} is installed but no longer in the lockfile`;
+}
+
+/**
+ * Installs the lockfile's packages (`npm ci`) when node_modules does not match it, saying why;
+ * false when that install failed.
+ */
+export function installIfStale(root) {
+  const stale = staleInstall(root);
+  if (!stale) return true;
+  console.log(`Installing the packages of package-lock.json (${stale}).`);
+  return spawnSync('npm', ['ci'], { stdio: 'inherit', cwd: root }).status === 0;
 }

@@ -13,7 +13,7 @@ import { hostname } from 'node:os';
 import { join, resolve } from 'node:path';
 import { isLoopbackHost, lanNames } from './lan_names.mjs';
 import { startRoadmapProcess } from './roadmap_process.mjs';
-import { staleInstall } from './stale_install.mjs';
+import { installIfStale } from './stale_install.mjs';
 
 const root = join(import.meta.dirname, '..');
 const vite = join(root, 'node_modules/vite/bin/vite.js');
@@ -76,11 +76,7 @@ async function lanMode(host) {
 }
 
 if (prepare) {
-  const stale = staleInstall(root);
-  if (stale) {
-    console.log(`Installing the packages of package-lock.json (${stale}).`);
-    if (!run('npm', ['ci'])) stop('npm ci failed: Orvane cannot start.');
-  }
+  if (!installIfStale(root)) stop('npm ci failed: Orvane cannot start.');
   if (!run(process.execPath, [vite, 'build'])) stop('The build failed: Orvane cannot start.');
 }
 
