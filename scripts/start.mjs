@@ -101,10 +101,11 @@ const server = await preview({
     host,
     port,
     strictPort: true,
+    // Vite answers requests for host names it does not know with 403 "Blocked request" (IP
+    // addresses always pass): this machine's own names are known, as a phone gives them.
+    allowedHosts: (lan?.names ?? lanNames({ host })).dns,
     ...(lan && {
       https: { key: lan.certificates.serverKey, cert: lan.certificates.serverCertificate },
-      // Vite answers requests for unknown host names with an error; IP addresses always pass.
-      allowedHosts: lan.names.dns,
     }),
     // Without a service the roadmap's requests end at once (404), not in proxy errors.
     proxy: { '/roadmap-api/': service ? { target: service.address } : { bypass: () => false } },
