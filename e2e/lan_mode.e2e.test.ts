@@ -10,6 +10,7 @@ import { savedTimes } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { collectErrors, newPhonePage } from './support/browser';
 import { launchChromiumWith } from './support/flagged_chromium';
+import { expectWholeScreen } from './support/screens';
 import { SessionScreen } from './support/session_screen';
 import { startNpmStart, type NpmStart } from './support/npm_start';
 
@@ -68,7 +69,7 @@ describe('npm start in LAN mode', () => {
     });
     appUrl = await served.waitForLine(/^Orvane is served on (https:\/\/\S+)$/);
     port = Number(new URL(appUrl).port);
-    downloadUrl = await served.waitForLine(/Open (http:\/\/\S+\/orvane-ca\.crt)/);
+    downloadUrl = await served.waitForLine(/Open (http:\/\/\S+) to download/);
     forwardedNames = (
       await served.waitForLine(/^Only this computer can connect; .* also names (.+)$/)
     ).split(', ');
@@ -81,13 +82,21 @@ describe('npm start in LAN mode', () => {
 
   it('hands out the authority over plain http and tells where to open the app', async () => {
     expect(appUrl).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
-    expect(downloadUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect(downloadUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
     expect(served.lines).toContain(
       'A new local authority was made: a phone that trusted an earlier one must trust this one.',
     );
-    const response = await fetch(downloadUrl);
+    const response = await fetch(new URL('/orvane-ca.crt', downloadUrl));
     expect(response.headers.get('content-type')).toBe('application/x-x509-ca-cert');
     expect(Buffer.from(await response.arrayBuffer())).toEqual(new X509Certificate(authority).raw);
+  });
+
+  it('answers plain http on its https port with the https address', async () => {
+    const response = await fetch(`http://${loopback}:${port}/stats?range=week`, {
+      redirect: 'manual',
+    });
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe(`https://${loopback}:${port}/stats?range=week`);
   });
 
   it.each<[string, Partial<ConnectionOptions>, string]>([
@@ -132,6 +141,46 @@ describe('npm start in LAN mode', () => {
     });
     afterAll(async () => {
       await browser.close();
+    });
+
+    it.each([
+      {
+        locale: 'ja-JP',
+        title: 'このコンピュータのOrvaneを信頼する',
+        button: '証明書をダウンロード',
+      },
+      {
+        locale: 'en-US',
+        title: 'Trust Orvane on this computer',
+        button: 'Download the certificate',
+      },
+    ])(
+      'shows the download page in the phone’s language, the certificate behind its button ($locale)',
+      async ({ locale, title, button }) => {
+        const page = await newPhonePage(browser, { locale, acceptDownloads: true });
+        await page.goto(downloadUrl);
+        const heading = page.getByRole('heading', { name: title });
+        await heading.waitFor();
+        const fingerprint = page.getByText(new X509Certificate(authority).fingerprint256);
+        const download = page.getByRole('link', { name: button });
+        await expectWholeScreen(`lan_download_${locale}`, page.locator('main'), [
+          heading,
+          download,
+        ]);
+        expect(await fingerprint.isVisible()).toBe(true);
+        const [file] = await Promise.all([page.waitForEvent('download'), download.click()]);
+        expect(file.suggestedFilename()).toBe('orvane-ca.crt');
+        expect(readFileSync(await file.path())).toEqual(new X509Certificate(authority).raw);
+        await page.context().close();
+      },
+    );
+
+    it('leads a plain-http address to the app over https', async () => {
+      const page = await newPhonePage(browser);
+      await page.goto(lanUrl.replace(/^https:/, 'http:'));
+      expect(page.url()).toBe(`${lanUrl}/`);
+      expect(await page.evaluate(() => window.isSecureContext)).toBe(true);
+      await page.context().close();
     });
 
     it('records a session, installs the worker and starts again offline', async () => {

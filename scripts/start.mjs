@@ -98,8 +98,9 @@ const { preview } = await import('vite');
 const server = await preview({
   root,
   preview: {
-    host,
-    port,
+    // In LAN mode the https server listens on loopback behind the front that owns the port.
+    host: lan ? '127.0.0.1' : host,
+    port: lan ? 0 : port,
     strictPort: true,
     // Vite answers requests for host names it does not know with 403 "Blocked request" (IP
     // addresses always pass): this machine's own names are known, as a phone gives them.
@@ -111,20 +112,30 @@ const server = await preview({
     proxy: { '/roadmap-api/': service ? { target: service.address } : { bypass: () => false } },
   },
 }).catch((error) => stop(`Orvane cannot be served on ${host}:${port}: ${error.message}`));
-const servedPort = server.httpServer.address().port;
 
+let front;
 let download;
 if (lan) {
-  const { authorityPath, serveAuthorityDownload } = await import('./authority_download.mjs');
+  const { serveHttpsPort } = await import('./https_redirect.mjs');
+  const { serveAuthorityDownload } = await import('./authority_download.mjs');
   const { lanInstructions } = await import('./lan_instructions.mjs');
   const { authorityCertificate, made } = lan.certificates;
+  const openHost = lan.names.open[0] ?? host;
+  front = await serveHttpsPort({
+    host,
+    port,
+    tlsPort: server.httpServer.address().port,
+    fallbackName: openHost,
+  }).catch((error) => stop(`Orvane cannot be served on ${host}:${port}: ${error.message}`));
+  const servedPort = front.address().port;
+  const appUrls = lan.names.open.map((each) => urlOf('https', each, servedPort));
   download = await serveAuthorityDownload({
     host,
     port: Number(env.ORVANE_CA_PORT ?? 4180),
     authorityCertificate,
+    appUrl: appUrls[0],
   }).catch((error) => stop(`The authority's download cannot be served: ${error.message}`));
-  const appUrls = lan.names.open.map((each) => urlOf('https', each, servedPort));
-  const downloadUrl = `${urlOf('http', lan.names.open[0] ?? host, download.address().port)}${authorityPath}`;
+  const downloadUrl = `${urlOf('http', openHost, download.address().port)}/`;
   const forwardedNames = isLoopbackHost(host) ? lan.names.network : [];
   console.log(
     lanInstructions({
@@ -137,12 +148,13 @@ if (lan) {
     }),
   );
 } else {
-  console.log(`Orvane is served on ${urlOf('http', host, servedPort)}`);
+  console.log(`Orvane is served on ${urlOf('http', host, server.httpServer.address().port)}`);
 }
 
 const stopAll = () => {
   stopping = true;
   roadmapChild?.kill('SIGTERM');
+  front?.close();
   download?.close();
   void server.close();
 };
