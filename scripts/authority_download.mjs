@@ -8,7 +8,7 @@ import { createServer } from 'node:http';
 import { authorityPages } from './authority_page.mjs';
 import { commonName } from './lan_instructions.mjs';
 
-export const authorityPath = '/orvane-ca.crt';
+const authorityPath = '/orvane-ca.crt';
 
 /**
  * Serves the page at `/` and the authority's certificate (DER) at `authorityPath`.

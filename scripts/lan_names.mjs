@@ -1,10 +1,14 @@
+// @ts-check
 // Which addresses `npm start` serves on, and which names its LAN certificate must carry.
 import { isIP } from 'node:net';
 import { hostname as machineName, networkInterfaces } from 'node:os';
 
 const wildcards = new Set(['0.0.0.0', '::']);
 
-/** Whether `host` keeps the server on this machine, where browsers count http as secure. */
+/**
+ * Whether `host` keeps the server on this machine, where browsers count http as secure.
+ * @param {string} host
+ */
 export function isLoopbackHost(host) {
   const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
   return (
@@ -12,7 +16,10 @@ export function isLoopbackHost(host) {
   );
 }
 
-/** IPv6 link-local addresses need a zone in a URL, which phones' browsers do not take. */
+/**
+ * IPv6 link-local addresses need a zone in a URL, which phones' browsers do not take.
+ * @param {import('node:os').NetworkInterfaceInfo} info
+ */
 function reachable({ internal, address }) {
   return !internal && !/^fe[89ab]/i.test(address);
 }
@@ -26,10 +33,13 @@ function reachable({ internal, address }) {
  *
  * A loopback host (LAN mode asked for on loopback, behind a forward of the user's own) is named
  * as a wildcard is, and as itself: the certificate is the one a phone gets through the forward.
+ * @param {{ host: string, hostname?: string,
+ *   interfaces?: NodeJS.Dict<import('node:os').NetworkInterfaceInfo[]> }} options
  */
 export function lanNames({ host, hostname = machineName(), interfaces = networkInterfaces() }) {
   const ip = new Set(['127.0.0.1', '::1']);
   const dns = new Set(['localhost']);
+  /** @type {string[]} */
   const network = [];
   const name = hostname.toLowerCase();
   if (name) {

@@ -49,7 +49,7 @@ const ipv6 = /(?<![\w:.])(?:[0-9a-f]{0,4}:){2,7}[0-9a-f.]*(?![\w:.])/gi;
  * The IP addresses in `text` that are not loopback.
  * @param {string} text
  */
-export function foreignAddresses(text) {
+function foreignAddresses(text) {
   const found = [...(text.match(ipv4) ?? []), ...(text.match(ipv6) ?? [])];
   return found.filter((candidate) => {
     const family = isIP(candidate);
@@ -169,7 +169,7 @@ export function loopbackFindings(path, text) {
  * Test files: the browser tests and their support, benchmarks, and every unit test.
  * @param {string} root
  */
-export function testFiles(root) {
+function testFiles(root) {
   const scripts = /\.(?:[cm]?[jt]s|tsx)$/;
   const unitTest = /\.test\.(?:[cm]?[jt]s|tsx)$/;
   /** @type {(dir: string, keep: RegExp) => string[]} */

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm start`: installs what the lockfile asks for, builds, and serves the production build, with
 // the reference roadmap service on loopback behind the preview server's /roadmap-api/ path. On an
 // address other than loopback it serves HTTPS under a local certificate authority (LAN mode):
@@ -20,15 +21,26 @@ const vite = join(root, 'node_modules/vite/bin/vite.js');
 const env = process.env;
 const prepare = env.ORVANE_NO_BUILD !== '1';
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   return spawnSync(command, args, { stdio: 'inherit', cwd: root }).status === 0;
 }
 
-/** The roadmap service's process, once started here: it is stopped with `npm start`. */
+/**
+ * The roadmap service's process, once started here: it is stopped with `npm start`.
+ * @type {import('node:child_process').ChildProcess | undefined}
+ */
 let roadmapChild;
 let stopping = false;
 
-/** Ends `npm start` with one line saying why. */
+/**
+ * Ends `npm start` with one line saying why.
+ * @param {string} reason
+ * @returns {never}
+ */
 function stop(reason) {
   stopping = true;
   roadmapChild?.kill('SIGTERM');
@@ -36,10 +48,20 @@ function stop(reason) {
   process.exit(1);
 }
 
+/** @type {(protocol: 'http' | 'https', host: string, port: number) => string} */
 const urlOf = (protocol, host, port) =>
   `${protocol}://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
-/** The roadmap service to put behind /roadmap-api/: one given from outside, or ours started here. */
+/**
+ * The port a server listens on.
+ * @param {{ address(): import('node:net').AddressInfo | string | null }} server
+ */
+const portOf = (server) => /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+
+/**
+ * The roadmap service to put behind /roadmap-api/: one given from outside, or ours started here.
+ * @returns {Promise<{ address: string, child?: import('node:child_process').ChildProcess } | undefined>}
+ */
 async function roadmapService() {
   if (env.ORVANE_ROADMAP_SERVICE_URL) return { address: env.ORVANE_ROADMAP_SERVICE_URL };
   try {
@@ -57,12 +79,16 @@ async function roadmapService() {
       },
     });
   } catch (error) {
-    console.log(`The roadmap service did not start (${error.message}); the roadmap stays empty.`);
+    const { message } = /** @type {Error} */ (error);
+    console.log(`The roadmap service did not start (${message}); the roadmap stays empty.`);
     return undefined;
   }
 }
 
-/** The certificates of LAN mode and what to tell the user once the server listens. */
+/**
+ * The certificates of LAN mode and what to tell the user once the server listens.
+ * @param {string} host
+ */
 async function lanMode(host) {
   const { lanCertificates } = await import('./lan_certificates.mjs');
   const names = lanNames({ host });
@@ -113,7 +139,9 @@ const server = await preview({
   },
 }).catch((error) => stop(`Orvane cannot be served on ${host}:${port}: ${error.message}`));
 
+/** @type {import('node:net').Server | undefined} */
 let front;
+/** @type {import('node:http').Server | undefined} */
 let download;
 if (lan) {
   const { serveHttpsPort } = await import('./https_redirect.mjs');
@@ -124,18 +152,18 @@ if (lan) {
   front = await serveHttpsPort({
     host,
     port,
-    tlsPort: server.httpServer.address().port,
+    tlsPort: portOf(server.httpServer),
     fallbackName: openHost,
   }).catch((error) => stop(`Orvane cannot be served on ${host}:${port}: ${error.message}`));
-  const servedPort = front.address().port;
+  const servedPort = portOf(front);
   const appUrls = lan.names.open.map((each) => urlOf('https', each, servedPort));
   download = await serveAuthorityDownload({
     host,
     port: Number(env.ORVANE_CA_PORT ?? 4180),
     authorityCertificate,
-    appUrl: appUrls[0],
+    appUrl: urlOf('https', openHost, servedPort),
   }).catch((error) => stop(`The authority's download cannot be served: ${error.message}`));
-  const downloadUrl = `${urlOf('http', openHost, download.address().port)}/`;
+  const downloadUrl = `${urlOf('http', openHost, portOf(download))}/`;
   const forwardedNames = isLoopbackHost(host) ? lan.names.network : [];
   console.log(
     lanInstructions({
@@ -148,7 +176,7 @@ if (lan) {
     }),
   );
 } else {
-  console.log(`Orvane is served on ${urlOf('http', host, server.httpServer.address().port)}`);
+  console.log(`Orvane is served on ${urlOf('http', host, portOf(server.httpServer))}`);
 }
 
 const stopAll = () => {

@@ -41,6 +41,11 @@ const steps = [
     name: 'typecheck',
     node: ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json'],
   },
+  // Every script, checked from its JSDoc types as if it carried // @ts-check.
+  {
+    name: 'typecheck of the scripts',
+    node: ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.scripts.json'],
+  },
   { name: 'lint', node: ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0'] },
   { name: 'formatting', node: ['node_modules/prettier/bin/prettier.cjs', '--check', '.'] },
   // Tests reach only loopback: no other address named, no address taken from the machine's networks.
