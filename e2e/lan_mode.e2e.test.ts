@@ -146,24 +146,32 @@ describe('npm start in LAN mode', () => {
     it.each([
       {
         locale: 'ja-JP',
+        colorScheme: 'light' as const,
         title: 'このコンピュータのOrvaneを信頼する',
         button: '証明書をダウンロード',
       },
       {
+        locale: 'ko-KR',
+        colorScheme: 'dark' as const,
+        title: '이 컴퓨터의 Orvane 신뢰하기',
+        button: '인증서 다운로드',
+      },
+      {
         locale: 'en-US',
+        colorScheme: 'dark' as const,
         title: 'Trust Orvane on this computer',
         button: 'Download the certificate',
       },
     ])(
-      'shows the download page in the phone’s language, the certificate behind its button ($locale)',
-      async ({ locale, title, button }) => {
-        const page = await newPhonePage(browser, { locale, acceptDownloads: true });
+      'shows the download page in the phone’s language, the certificate behind its button ($locale, $colorScheme)',
+      async ({ locale, colorScheme, title, button }) => {
+        const page = await newPhonePage(browser, { locale, colorScheme, acceptDownloads: true });
         await page.goto(downloadUrl);
         const heading = page.getByRole('heading', { name: title });
         await heading.waitFor();
         const fingerprint = page.getByText(new X509Certificate(authority).fingerprint256);
         const download = page.getByRole('link', { name: button });
-        await expectWholeScreen(`lan_download_${locale}`, page.locator('main'), [
+        await expectWholeScreen(`lan_download_${locale}_${colorScheme}`, page.locator('main'), [
           heading,
           download,
         ]);
