@@ -1,3 +1,4 @@
+// @ts-check
 // The app as users get it, and once more with the browser-test pages (which seed history),
 // each served by Vite's preview server, with reference pages on the same server.
 import { execFileSync } from 'node:child_process';
@@ -42,6 +43,8 @@ setInterval(() => {
 /**
  * The build empties its output directory first: anything but a directory of its own outside the
  * project (an empty path would be the project itself) is refused.
+ * @param {string} root
+ * @param {string} outDir
  */
 function checkOutDir(root, outDir) {
   const inside = relative(outDir, root);
@@ -53,6 +56,10 @@ function checkOutDir(root, outDir) {
  * Builds into `outDir` (emptied first) and returns Vite's manifest of the build. `testPages`
  * adds the browser tests' pages, which seed history; they also split the app's own code into
  * chunks shared with them, so what a user loads is measured on a build without them.
+ * @param {string} root
+ * @param {string} outDir
+ * @param {{ testPages: boolean }} options
+ * @returns {import('vite').Manifest}
  */
 export function buildApp(root, outDir, { testPages }) {
   checkOutDir(root, outDir);
@@ -84,7 +91,11 @@ export function buildApp(root, outDir, { testPages }) {
   return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
 }
 
-/** Serves the build on a free local port; `url` ends with a slash. */
+/**
+ * Serves the build on a free local port; `url` ends with a slash.
+ * @param {string} root
+ * @param {string} outDir
+ */
 export async function serveApp(root, outDir) {
   const server = await preview({
     root,

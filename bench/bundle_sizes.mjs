@@ -1,3 +1,4 @@
+// @ts-check
 // Gzip sizes of the build's JavaScript: what the first screen loaded, and the whole app (every
 // script of the build but those only the browser-test pages use).
 import { readdirSync, readFileSync } from 'node:fs';
@@ -5,18 +6,24 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Gzip at zlib's default level, as a web server compresses by default. */
-const gzipBytes = (file) => gzipSync(readFileSync(file)).length;
+const gzipBytes = (/** @type {string} */ file) => gzipSync(readFileSync(file)).length;
 
+/** @param {string} dir */
 function scriptsIn(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)));
 }
 
-/** Output files reachable from the manifest's `entries`, by static and dynamic imports. */
+/**
+ * Output files reachable from the manifest's `entries`, by static and dynamic imports.
+ * @param {import('vite').Manifest} manifest
+ * @param {string[]} entries
+ */
 function reachable(manifest, entries) {
+  /** @type {Set<string>} */
   const files = new Set();
-  const visit = (key) => {
+  const visit = (/** @type {string} */ key) => {
     const chunk = manifest[key];
     if (!chunk || files.has(chunk.file)) return;
     files.add(chunk.file);
@@ -27,11 +34,14 @@ function reachable(manifest, entries) {
 }
 
 /** The chart's code: the chunk named after the chart component. */
-const isChartChunk = (path) => /stats_series_graph/.test(path);
+const isChartChunk = (/** @type {string} */ path) => /stats_series_graph/.test(path);
 
 /**
  * `firstScreenScripts` are the paths the page loaded (from the cold start); the rest of the
  * figures come from the build itself.
+ * @param {string} outDir
+ * @param {import('vite').Manifest} manifest
+ * @param {string[]} firstScreenScripts
  */
 export function bundleSizes(outDir, manifest, firstScreenScripts) {
   const keys = Object.keys(manifest);
@@ -41,7 +51,8 @@ export function bundleSizes(outDir, manifest, firstScreenScripts) {
     keys.filter((key) => key.startsWith('e2e/')),
   );
   const wholeApp = scriptsIn(outDir).filter((file) => app.has(file) || !testPages.has(file));
-  const sum = (files) => files.reduce((total, file) => total + gzipBytes(join(outDir, file)), 0);
+  const sum = (/** @type {string[]} */ files) =>
+    files.reduce((total, file) => total + gzipBytes(join(outDir, file)), 0);
   return {
     firstScreen: sum(firstScreenScripts.map((path) => path.replace(/^\//, ''))),
     wholeApp: sum(wholeApp),

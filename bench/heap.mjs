@@ -1,4 +1,7 @@
+// @ts-check
 // The page's JS heap as DevTools reports it, after collecting the garbage.
+
+/** @param {import('playwright-core').Page} page */
 export async function heapAfterGc(page) {
   const devtools = await page.context().newCDPSession(page);
   try {

@@ -1,33 +1,35 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
-import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { collectErrors, newPhonePage } from './support/browser';
 import { launchChromiumWith } from './support/flagged_chromium';
+import { startNpmStart, type NpmStart } from './support/npm_start';
 
 /**
- * A phone that opens the app by a LAN name over plain http: not a secure context. The name is
- * mapped to loopback, so the page still reaches only this machine.
+ * A phone that opens the app by this computer's LAN name over plain http: not a secure context.
+ * The name is mapped to loopback, so the page still reaches only this machine.
  */
-const lanName = 'orvane-phone.test';
+const lanName = `${hostname().toLowerCase()}.local`;
 
 let browser: Browser;
-let server: PreviewServer;
+let dir: string;
+let served: NpmStart;
+let appAddress: string;
 let page: Page | undefined;
 
 beforeAll(async () => {
-  server = await preview({
-    root: join(import.meta.dirname, '..'),
-    logLevel: 'warn',
-    build: { outDir: inject('outDir') },
-    // The preview server answers only host names it knows.
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, allowedHosts: [lanName] },
-  });
+  dir = mkdtempSync(join(tmpdir(), 'orvane-insecure-'));
+  // `npm start` as a user runs it, on its own settings: plain http on loopback.
+  served = startNpmStart({ PORT: '0', ROADMAP_DATABASE: join(dir, 'roadmap.sqlite3') });
+  appAddress = await served.waitForLine(/^Orvane is served on (http:\/\/127\.0\.0\.1:\d+)$/);
   browser = await launchChromiumWith([`--host-resolver-rules=MAP ${lanName} 127.0.0.1`]);
 });
 afterAll(async () => {
   await browser.close();
-  await server.close();
+  await served.stop();
+  rmSync(dir, { recursive: true, force: true });
 });
 afterEach(async () => {
   await page?.context().close();
@@ -36,7 +38,7 @@ afterEach(async () => {
 
 /** The app's address on loopback, or under the LAN name. */
 function appUrl(host: 'loopback' | 'lan'): string {
-  const url = new URL(server.resolvedUrls?.local[0] ?? 'http://127.0.0.1/');
+  const url = new URL(appAddress);
   if (host === 'lan') url.hostname = lanName;
   return url.href;
 }

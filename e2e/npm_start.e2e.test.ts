@@ -23,9 +23,7 @@ it('serves the app with an empty roadmap when the roadmap service cannot start, 
   expect((await fetch(`${app}/roadmap-api/features`)).status).toBe(404);
   const reasons = started.lines.filter((line) => line.startsWith('The roadmap service'));
   expect(reasons).toEqual([
-    expect.stringMatching(
-      /^The roadmap service did not start \(it ended: \w*Error: .+\); the roadmap stays empty\.$/,
-    ),
+    'The roadmap service did not start (it ended: Error: EISDIR: illegal operation on a directory, read); the roadmap stays empty.',
   ]);
   expect(started.lines.filter((line) => /^\s+at /.test(line))).toEqual([]);
 });

@@ -1,3 +1,4 @@
+// @ts-check
 // Finds the Chromium that browser tests and benchmarks drive: CHROMIUM_PATH, else `chromium` on
 // PATH. It installs nothing: a machine without one is told how to get one.
 import { accessSync, constants } from 'node:fs';
@@ -5,6 +6,7 @@ import { delimiter, join } from 'node:path';
 
 const names = ['chromium', 'chromium-browser'];
 
+/** @param {string} path */
 function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);

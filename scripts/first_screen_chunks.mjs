@@ -1,9 +1,26 @@
+// @ts-check
 // How the build cuts the first screen's code, and how the page preloads it. The start runs first
 // and alone: it loads the stored state while the screens' code (which it imports dynamically
 // once that is in) is fetched and compiled but not yet evaluated.
 
-/** Every node that `from` leads to through `next`, itself included. */
+/**
+ * What the chunking pass tells of a module: its static imports.
+ * @typedef {{ getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null }} ModuleGraph
+ */
+
+/**
+ * One group of the bundler's code splitting.
+ * @typedef {{ readonly priority: number, readonly tags?: '$initial'[],
+ *   name(id: string, graph: ModuleGraph): string | null }} ChunkGroup
+ */
+
+/**
+ * Every node that `from` leads to through `next`, itself included.
+ * @param {string} from
+ * @param {(node: string) => readonly string[]} next
+ */
 function reachable(from, next) {
+  /** @type {Set<string>} */
   const found = new Set();
   const pending = [from];
   for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
@@ -25,9 +42,14 @@ const toolkit = /node_modules[\\/](@mui|@emotion|stylis|react-transition-group)[
  * entry of the build (`$initial` marks what an entry loads before it runs, as the bundler shook
  * it; the bare import graph would take in the whole toolkit through its index), so what only
  * later screens load stays in their own chunks.
+ * @param {string} start
+ * @param {string} screens
+ * @returns {ChunkGroup[]}
  */
 export function firstScreenChunks(start, screens) {
+  /** @type {Map<string, Set<string>>} */
   const reach = new Map();
+  /** @type {(entry: string, graph: ModuleGraph) => Set<string>} */
   const reachOf = (entry, graph) => {
     let found = reach.get(entry);
     if (!found) {
@@ -53,7 +75,11 @@ export function firstScreenChunks(start, screens) {
   ];
 }
 
-/** The page preloads every chunk that `entry`, which the start imports later, needs. */
+/**
+ * The page preloads every chunk that `entry`, which the start imports later, needs.
+ * @param {string} entry
+ * @returns {import('vite').Plugin}
+ */
 export function preloadScreensCode(entry) {
   let base = '/';
   return {

@@ -1,3 +1,4 @@
+// @ts-check
 // The certificates of LAN mode: a local certificate authority, made once and kept, that the user's
 // phone trusts, and a server certificate it signs for this machine's names, made again when the
 // names change or the certificate nears its end.
@@ -19,6 +20,24 @@ import {
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+/**
+ * What a server certificate is for: host names and IP addresses.
+ * @typedef {{ readonly dns: readonly string[], readonly ip: readonly string[] }} ServerNames
+ */
+
+/**
+ * The certificates of LAN mode, as PEM.
+ * @typedef {object} LanCertificates
+ * @property {string} authorityCertificate the local authority: what the phone trusts
+ * @property {string} serverCertificate the chain: the server certificate, then the authority
+ * @property {string} serverKey the server certificate's private key (PKCS #8)
+ * @property {'authority' | 'server' | 'nothing'} made what this call had to make: a new
+ *   authority means the phone must trust it anew
+ */
+
+/** @typedef {{ certificate: X509Certificate, key: CryptoKey }} Authority */
+/** @typedef {{ certificate: X509Certificate, key: string }} Server */
+
 const algorithm = { name: 'ECDSA', namedCurve: 'P-256', hash: 'SHA-256' };
 const day = 86_400_000;
 const authorityLifetime = 10 * 365 * day;
@@ -35,6 +54,10 @@ const files = {
   serverCertificate: 'server.crt',
 };
 
+/**
+ * @param {Date} now
+ * @param {number} lifetime milliseconds
+ */
 function validity(now, lifetime) {
   return {
     notBefore: new Date(now.getTime() - backdate),
@@ -42,58 +65,89 @@ function validity(now, lifetime) {
   };
 }
 
+/**
+ * @param {X509Certificate} certificate
+ * @param {Date} now
+ */
 function lastsLongEnough(certificate, now) {
   return (
     certificate.notBefore <= now && certificate.notAfter.getTime() - now.getTime() > renewBefore
   );
 }
 
+/** @param {string} path */
 function readText(path) {
   return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
 }
 
-/** Keys are readable by this user only; so is their folder. */
+/**
+ * Keys are readable by this user only; so is their folder.
+ * @param {string} path
+ * @param {string} key PEM
+ */
 function writeKey(path, key) {
   writeFileSync(path, key, { mode: 0o600 });
 }
 
+/** @param {CryptoKey} privateKey */
 async function exportKey(privateKey) {
   return PemConverter.encode(await crypto.subtle.exportKey('pkcs8', privateKey), 'PRIVATE KEY');
 }
 
+/** @param {string} pem */
 function importKey(pem) {
   return crypto.subtle.importKey('pkcs8', PemConverter.decodeFirst(pem), algorithm, false, [
     'sign',
   ]);
 }
 
+/**
+ * @param {ServerNames} names
+ * @returns {import('@peculiar/x509').JsonGeneralNames}
+ */
 function generalNames({ dns, ip }) {
   return [
-    ...dns.map((value) => ({ type: 'dns', value })),
-    ...ip.map((value) => ({ type: 'ip', value })),
+    ...dns.map((value) => ({ type: /** @type {const} */ ('dns'), value })),
+    ...ip.map((value) => ({ type: /** @type {const} */ ('ip'), value })),
   ];
 }
 
-/** The names a certificate is for, in the form `lanNames` gives them. */
+/**
+ * The names a certificate is for, in the form `lanNames` gives them.
+ * @param {X509Certificate} certificate
+ * @returns {ServerNames}
+ */
 function namesOf(certificate) {
   const items = certificate.getExtension(SubjectAlternativeNameExtension)?.names.items ?? [];
-  const of = (type) =>
+  const of = (/** @type {string} */ type) =>
     items.filter((name) => name.type === type).map((name) => normalIp(name.value));
   return { dns: of('dns').sort(), ip: of('ip').sort() };
 }
 
-/** IPv6 addresses are read back in full form (0:0:...:1); compare them as Node writes them. */
+/**
+ * IPv6 addresses are read back in full form (0:0:...:1); compare them as Node writes them.
+ * @param {string} value
+ */
 function normalIp(value) {
   if (!value.includes(':')) return value;
   return new URL(`http://[${value}]/`).hostname.slice(1, -1);
 }
 
+/**
+ * @param {ServerNames} a
+ * @param {ServerNames} b
+ */
 function sameNames(a, b) {
-  const normal = (names) =>
+  const normal = (/** @type {ServerNames} */ names) =>
     JSON.stringify({ dns: [...names.dns].sort(), ip: names.ip.map(normalIp).sort() });
   return normal(a) === normal(b);
 }
 
+/**
+ * @param {string} dir
+ * @param {Date} now
+ * @returns {Promise<Authority | undefined>}
+ */
 async function readAuthority(dir, now) {
   const certificatePem = readText(join(dir, files.authorityCertificate));
   const keyPem = readText(join(dir, files.authorityKey));
@@ -104,12 +158,18 @@ async function readAuthority(dir, now) {
     return { certificate, key: await importKey(keyPem) };
   } catch (error) {
     throw new Error(
-      `The local authority in ${dir} cannot be read (${error.message}); delete the folder to make a new one`,
+      `The local authority in ${dir} cannot be read (${/** @type {Error} */ (error).message}); delete the folder to make a new one`,
       { cause: error },
     );
   }
 }
 
+/**
+ * @param {string} dir
+ * @param {Date} now
+ * @param {string} hostname
+ * @returns {Promise<Authority>}
+ */
 async function makeAuthority(dir, now, hostname) {
   const keys = await crypto.subtle.generateKey(algorithm, true, ['sign', 'verify']);
   const certificate = await X509CertificateGenerator.createSelfSigned({
@@ -132,6 +192,13 @@ async function makeAuthority(dir, now, hostname) {
   return { certificate, key: keys.privateKey };
 }
 
+/**
+ * @param {string} dir
+ * @param {Authority} authority
+ * @param {ServerNames} names
+ * @param {Date} now
+ * @returns {Promise<Server | undefined>}
+ */
 async function readServer(dir, authority, names, now) {
   const certificatePem = readText(join(dir, files.serverCertificate));
   const key = readText(join(dir, files.serverKey));
@@ -144,6 +211,14 @@ async function readServer(dir, authority, names, now) {
   return current ? { certificate, key } : undefined;
 }
 
+/**
+ * @param {string} dir
+ * @param {Authority} authority
+ * @param {ServerNames} names
+ * @param {string} hostname
+ * @param {Date} now
+ * @returns {Promise<Server>}
+ */
 async function makeServer(dir, authority, names, hostname, now) {
   const keys = await crypto.subtle.generateKey(algorithm, true, ['sign', 'verify']);
   const certificate = await X509CertificateGenerator.create({
@@ -168,7 +243,12 @@ async function makeServer(dir, authority, names, hostname, now) {
   return { certificate, key };
 }
 
-/** The authority and the server certificate in `dir`, made or renewed as needed. */
+/**
+ * The authority and the server certificate in `dir`, made or renewed as needed.
+ * @param {{ dir: string, names: ServerNames, hostname: string, now?: Date }} options `hostname`
+ *   is shown in the certificates' subject names
+ * @returns {Promise<LanCertificates>}
+ */
 export async function lanCertificates({ dir, names, hostname, now = new Date() }) {
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   const kept = await readAuthority(dir, now);

@@ -1,3 +1,4 @@
+// loopback-check: addresses as data
 import type { NetworkInterfaceInfo } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { isLoopbackHost, lanNames } from './lan_names.mjs';
@@ -15,12 +16,24 @@ const interfaces = {
   eth1: [address('10.0.0.5', 'IPv4')],
 };
 
+const network = ['192.168.1.20', '10.0.0.5', 'study-laptop.local'];
+
 describe('lanNames', () => {
   it('names every LAN address on a wildcard host, leaving out link-local ones', () => {
     expect(lanNames({ host: '0.0.0.0', hostname: 'Study-Laptop', interfaces })).toEqual({
       dns: ['localhost', 'study-laptop', 'study-laptop.local'],
       ip: ['10.0.0.5', '127.0.0.1', '192.168.1.20', '::1', 'fd00::20'],
-      open: ['192.168.1.20', '10.0.0.5', 'study-laptop.local'],
+      network,
+      open: network,
+    });
+  });
+
+  it('names the LAN addresses too on a loopback host, offering only that host', () => {
+    expect(lanNames({ host: '127.0.0.2', hostname: 'Study-Laptop', interfaces })).toEqual({
+      dns: ['localhost', 'study-laptop', 'study-laptop.local'],
+      ip: ['10.0.0.5', '127.0.0.1', '127.0.0.2', '192.168.1.20', '::1', 'fd00::20'],
+      network,
+      open: ['127.0.0.2'],
     });
   });
 
@@ -36,7 +49,11 @@ describe('lanNames', () => {
       { dns: ['desk.home.arpa', 'localhost', 'vm', 'vm.local'], ip: ['127.0.0.1', '::1'] },
     ],
   ])('names only the address it serves on for %s', (_, host, names) => {
-    expect(lanNames({ host, hostname: 'vm', interfaces })).toEqual({ ...names, open: [host] });
+    expect(lanNames({ host, hostname: 'vm', interfaces })).toEqual({
+      ...names,
+      network: [],
+      open: [host],
+    });
   });
 
   it('adds no .local form to a host name that has a domain, and offers it without a LAN address', () => {

@@ -1,3 +1,4 @@
+// @ts-check
 // Synthesises src/assets/beep.wav, the finish sound: a soft two-note chime (A5 rising to E6)
 // with bell-like overtones, 16-bit mono PCM. Deterministic: running it again gives the same file.
 // Usage: node scripts/make_beep.mjs [output path]
@@ -6,7 +7,10 @@ import { join } from 'node:path';
 
 const sampleRate = 22050;
 const durationSeconds = 1.1;
-/** Overtones of a struck bell, as (frequency ratio, loudness); softer and shorter as they rise. */
+/**
+ * Overtones of a struck bell, as (frequency ratio, loudness); softer and shorter as they rise.
+ * @type {[number, number][]}
+ */
 const partials = [
   [1, 1],
   [2, 0.35],
@@ -19,6 +23,7 @@ const notes = [
 const attackSeconds = 0.008;
 const peak = 0.6;
 
+/** @param {number} time seconds from the start */
 function sampleAt(time) {
   let value = 0;
   for (const note of notes) {
@@ -45,6 +50,7 @@ function render() {
   });
 }
 
+/** @param {Float64Array} samples from -1 to 1 */
 function wav(samples) {
   const dataBytes = samples.length * 2;
   const buffer = Buffer.alloc(44 + dataBytes);

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the app icons (PNG) from our hourglass logo with Chromium: white logo on the brand blue.
 // Run: node scripts/make_icons.mjs — writes the web app's icons (public/icons/), Android's
 // launcher and notification icons (android/app/src/main/res/) and iOS's app icon.
@@ -18,7 +19,18 @@ const iosAppIcon = 'ios/App/App/Assets.xcassets/AppIcon.appiconset';
 /** Android's density buckets: pixels per dp. */
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
-/** One drawing per density of an Android resource `dp` wide. */
+/**
+ * How an icon is drawn.
+ * @typedef {{ logoShare: number, radius: number, background: boolean }} Look
+ */
+
+/**
+ * One drawing per density of an Android resource `dp` wide.
+ * @param {string} folder
+ * @param {string} file
+ * @param {number} dp
+ * @param {Look} look
+ */
 const androidIcon = (folder, file, dp, look) =>
   Object.entries(densities).map(([density, scale]) => ({
     file: `${androidRes}/${folder}-${density}/${file}`,
@@ -29,7 +41,9 @@ const androidIcon = (folder, file, dp, look) =>
 // `logoShare` is the logo's box as a share of the icon (the hourglass fills 7/8 of its box's
 // height); `radius` rounds the brand blue's corners, as a share of the size. A bare icon is the
 // logo alone on transparency. Maskable and adaptive icons keep the logo inside the safe zone.
+/** @type {(logoShare: number, radius: number) => Look} */
 const onBlue = (logoShare, radius) => ({ logoShare, radius, background: true });
+/** @type {(logoShare: number) => Look} */
 const bare = (logoShare) => ({ logoShare, radius: 0, background: false });
 
 const icons = [

@@ -1,8 +1,10 @@
+// @ts-check
 // Runs the roadmap service as a child of `npm start` and waits for the address it prints.
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
 /** The error's own line from what a failing Node program printed ("SqliteError: ..."), not its stack. */
+/** @param {string} output */
 function errorLine(output) {
   const lines = output.split('\n').map((line) => line.trim());
   return lines.find((line) => /^\w*(Error|Exception)\b.*:/.test(line)) ?? lines.find(Boolean);
@@ -13,16 +15,18 @@ function errorLine(output) {
  * Rejects with one line saying why when the program cannot start, ends before that line or
  * prints none within `timeoutMs` (then it is killed). Its output before that line is kept back
  * for the reason; lines after it go on to this process's output.
+ * @param {{ args: readonly string[], env: NodeJS.ProcessEnv, timeoutMs?: number }} options
+ * @returns {Promise<{ child: import('node:child_process').ChildProcess, address: string }>}
  */
 export function startRoadmapProcess({ args, env, timeoutMs = 15_000 }) {
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'], env });
   let errors = '';
-  const keepErrors = (chunk) => {
+  const keepErrors = (/** @type {Buffer} */ chunk) => {
     errors = (errors + chunk).slice(-65_536);
   };
   child.stderr.on('data', keepErrors);
   return new Promise((resolve, reject) => {
-    const fail = (reason) => {
+    const fail = (/** @type {string} */ reason) => {
       clearTimeout(timer);
       child.removeAllListeners('close');
       reject(new Error(reason));

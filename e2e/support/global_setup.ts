@@ -22,17 +22,20 @@ const outDir = join(runDir, 'build');
 const screensDir = join(runDir, 'screens');
 let server: PreviewServer | undefined;
 
-/** Builds the app with the test pages once and serves it for every browser test file. */
+const vite = (...args: string[]) =>
+  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ORVANE_TEST_PAGES: '1', ORVANE_OUT_DIR: outDir },
+  });
+
+/**
+ * Builds the app with the test pages once and serves it for every browser test file; builds the
+ * roadmap service where `npm start` runs it from, for the tests that start `npm start`.
+ */
 export async function setup(project: TestProject): Promise<void> {
-  execFileSync(
-    process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--bypass-lock'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ORVANE_TEST_PAGES: '1', ORVANE_OUT_DIR: outDir },
-    },
-  );
+  vite('--logLevel', 'warn', '--bypass-lock');
+  vite('--config', join(root, 'server/roadmap/vite.config.ts'), '--bypass-lock');
   server = await preview({
     root,
     logLevel: 'warn',

@@ -1,3 +1,4 @@
+// @ts-check
 // Chromium as the browser tests and the benchmarks drive it: one binary, one set of flags, one
 // phone. Plain JavaScript, so that the benchmarks load it in Node as it is.
 import { chromium } from 'playwright-core';
@@ -22,7 +23,11 @@ export function chromiumPath() {
   return path;
 }
 
-/** A phone's browser context on the app at `baseURL`: screen, touch, English, and the permissions a session asks for. */
+/**
+ * A phone's browser context on the app at `baseURL`: screen, touch, English, and the permissions a session asks for.
+ * @param {string} baseURL
+ * @returns {import('playwright-core').BrowserContextOptions}
+ */
 export function phoneContextOptions(baseURL) {
   return {
     viewport: phone,
@@ -39,7 +44,11 @@ export function launchChromium() {
   return chromium.launch({ executablePath: chromiumPath(), args: quietFlags });
 }
 
-/** A context whose profile lives in `userDataDir`, as an installed app keeps its storage. */
+/**
+ * A context whose profile lives in `userDataDir`, as an installed app keeps its storage.
+ * @param {string} userDataDir
+ * @param {import('playwright-core').BrowserContextOptions} contextOptions
+ */
 export function launchPersistentChromium(userDataDir, contextOptions) {
   return chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),

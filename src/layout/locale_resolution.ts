@@ -19,13 +19,18 @@ function parse(tag: string): Intl.Locale | undefined {
   }
 }
 
-/** Picks our locale for the device's: same language, and Chinese only in its Traditional form. */
-export function resolveLocale(deviceTag: string | undefined): SupportedLocale {
-  const device = deviceTag ? parse(deviceTag) : undefined;
-  if (!device) return fallbackLocale;
+/** Our locale for a language tag: same language, and Chinese only in its Traditional form. */
+export function matchLocale(tag: string): SupportedLocale | undefined {
+  const device = parse(tag);
+  if (!device) return undefined;
   if (device.language !== 'zh') {
-    return supportedLocales.find((locale) => locale === device.language) ?? fallbackLocale;
+    return supportedLocales.find((locale) => locale === device.language);
   }
   const text = [device.language, device.script, device.region].filter(Boolean).join('_');
-  return text.includes('TW') || text.includes('Hant') ? 'zh_TW' : fallbackLocale;
+  return text.includes('TW') || text.includes('Hant') ? 'zh_TW' : undefined;
+}
+
+/** Picks our locale for the device's, English where we have none of its language. */
+export function resolveLocale(deviceTag: string | undefined): SupportedLocale {
+  return (deviceTag && matchLocale(deviceTag)) || fallbackLocale;
 }

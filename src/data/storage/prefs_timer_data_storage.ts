@@ -69,11 +69,13 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
   }
 
   /**
-   * The values are read from the session when the commit is made and written in one step, so a
-   * killed app keeps a remaining time with its own tick time, and the last commit made is the
-   * one that stands. A value equal to this storage's last write of its key is not written again:
-   * a running session commits four times a second, and between two ticks only its remaining or
-   * elapsed time and its tick time change.
+   * The values are read from the session when the commit is made and handed to the store
+   * together. On the web one transaction writes them, so a killed app keeps a remaining time with
+   * its own tick time, and the last commit made is the one that stands; the shells' preferences
+   * plugin writes them one after the other, so a kill between two keys can leave a new remaining
+   * time beside the tick time of the commit before. A value equal to this storage's last write of
+   * its key is not written again: a running session commits four times a second, and between two
+   * ticks only its remaining or elapsed time and its tick time change.
    */
   async commit(data: TimerData): Promise<void> {
     const changed = this.entriesOf(data).filter(

@@ -9,7 +9,8 @@ export function webTabLock(): TabLock {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   let letGo: (() => void) | undefined;
   let release: (() => Promise<void>) | undefined;
-  const channel = typeof BroadcastChannel !== 'undefined' ? new BroadcastChannel(channelName) : undefined;
+  const channel =
+    typeof BroadcastChannel !== 'undefined' ? new BroadcastChannel(channelName) : undefined;
 
   channel?.addEventListener('message', (event: MessageEvent) => {
     if (event.data !== takeOverMessage || !letGo) return;

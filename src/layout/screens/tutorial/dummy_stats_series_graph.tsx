@@ -5,7 +5,7 @@ import { GraphDataList } from '../../../data/models/graph_data_list';
 import type { GraphDailyData } from '../../../data/models/graph_daily_data';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 
-// The chart library stays out of the first screen's code until this page is drawn.
+// The chart's code stays out of the first screen's until this page is drawn.
 const StatsSeriesGraph = lazy(() =>
   import('../home/stats/stats_series_graph').then((module) => ({
     default: module.StatsSeriesGraph,

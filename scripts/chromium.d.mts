@@ -1,3 +1,0 @@
-export function findChromium(): string | undefined;
-export function missingChromiumMessage(): string;
-export function requireChromium(): string;

@@ -1,1 +1,0 @@
-export declare function staleInstall(root: string): string | undefined;
