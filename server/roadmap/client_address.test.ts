@@ -1,3 +1,4 @@
+// loopback-check: addresses as data
 import { describe, expect, it } from 'vitest';
 import { rateLimitKey } from './client_address';
 

@@ -105,9 +105,9 @@ describe('votes and suggestions from browsers', () => {
 
   it("takes the app's own origin as a same-origin proxy forwards it: the host it was sent to", async () => {
     // The preview server and nginx with `proxy_set_header Host $http_host` keep the Host header.
-    const app = { Origin: 'https://192.168.1.20:4173', Host: '192.168.1.20:4173' };
+    const app = { Origin: 'https://127.0.1.20:4173', Host: '127.0.1.20:4173' };
     expect((await vote({ headers: app })).status).toBe(200);
-    const otherPort = { Origin: 'https://192.168.1.20:4174', Host: '192.168.1.20:4173' };
+    const otherPort = { Origin: 'https://127.0.1.20:4174', Host: '127.0.1.20:4173' };
     expect((await vote({ headers: otherPort })).status).toBe(403);
     expect(votes()).toBe(1);
   });
@@ -161,19 +161,19 @@ describe('the rate limit of a client address', () => {
     const claiming = (address: string) => ({
       headers: { Origin: shellOrigin, 'X-Forwarded-For': address },
     });
-    for (let i = 1; i <= 10; i++) expect((await vote(claiming(`10.0.0.${i}`))).status).toBe(200);
-    expect((await vote(claiming('10.0.0.11'))).status).toBe(429);
+    for (let i = 1; i <= 10; i++) expect((await vote(claiming(`127.10.0.${i}`))).status).toBe(200);
+    expect((await vote(claiming('127.10.0.11'))).status).toBe(429);
     await service.close();
 
     await start({ trustedProxies: new Set(['127.0.0.1']) });
     // The left entries are the client's own claims; the proxy appends the address it saw.
     for (let i = 1; i <= 10; i++) {
-      expect((await vote(claiming(`10.9.9.${i}, 203.0.113.7`))).status).toBe(200);
+      expect((await vote(claiming(`127.9.9.${i}, 127.113.0.7`))).status).toBe(200);
     }
-    expect((await vote(claiming('10.9.9.99, 203.0.113.7'))).status).toBe(429);
-    expect((await vote(claiming('203.0.113.8'))).status).toBe(200);
+    expect((await vote(claiming('127.9.9.99, 127.113.0.7'))).status).toBe(429);
+    expect((await vote(claiming('127.113.0.8'))).status).toBe(200);
     // An untrusted peer is its own client whatever it forwards.
-    expect((await vote({ from: '127.0.0.3', ...claiming('203.0.113.9') })).status).toBe(200);
+    expect((await vote({ from: '127.0.0.3', ...claiming('127.113.0.9') })).status).toBe(200);
   });
 
   it('counts 200 concurrent votes of 20 clients exactly', async () => {
