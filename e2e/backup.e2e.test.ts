@@ -221,7 +221,7 @@ describe('the import screen', () => {
     ['an empty zip', zipSync({}), notBackup],
     ['a 100 MB member', hundredMegabytes, notBackup],
     [
-      'a only segment that stops before it starts',
+      'a backup whose only segment stops before it starts',
       backupMadeElsewhere({
         ...valid,
         segments: [{ start: 5, stop: 1, session_id: 's', tag: '' }],

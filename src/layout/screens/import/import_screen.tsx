@@ -19,6 +19,7 @@ import { useSnackBar } from '../../widgets/snack_bar';
 import { BackupFileTile } from './backup_file_tile';
 import { ConfirmImportDialog } from './confirm_import_dialog';
 import { ImportViewModel } from './import_view_model';
+import { KeptHistoryFiles } from './kept_history_files';
 
 /** What the user is told of each refused file. */
 const refusalKeys: Record<BackupRefusalReason, string> = {
@@ -134,6 +135,7 @@ export function ImportScreen() {
         )
       }
     >
+      <KeptHistoryFiles report={report} />
       <PullToRefresh onRefresh={() => viewModel.refreshBackupFiles().catch(report)}>
         {backupFiles.length === 0 ? (
           <Box
