@@ -3,7 +3,7 @@ import DeviceUnknownIcon from '@mui/icons-material/DeviceUnknown';
 import { Box, Divider, IconButton, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { BackupRefusalReason } from '../../../data/models/backup_refusal';
 import { backupRepositoryProvider } from '../../../data/providers/backup_providers';
 import type { CheckedBackup } from '../../../data/repositories/backup_repository';
@@ -86,8 +86,12 @@ export function ImportScreen() {
     );
   };
 
+  /** Set while a file is being read: a second tap meanwhile would ask twice. */
+  const checking = useRef(false);
   /** Reads the file first: a refusal is said at once, a backup is confirmed with its counts. */
-  const offerRestore = (file: AppFile) =>
+  const offerRestore = (file: AppFile) => {
+    if (checking.current) return;
+    checking.current = true;
     void viewModel
       .checkBackup(file)
       .then((check) => {
@@ -109,7 +113,9 @@ export function ImportScreen() {
       .catch((error: unknown) => {
         report(error);
         snackBar.show(t('backup_import.restore_failed'));
-      });
+      })
+      .finally(() => (checking.current = false));
+  };
 
   /** The row leaves at once; the file only once the chance to undo has passed. */
   const removeFile = (file: AppFile, index: number) => {
