@@ -1,8 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { Zip, ZipDeflate, unzipSync } from 'fflate';
+import { unzipSync, zipSync } from 'fflate';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { readHistory } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
+import {
+  backupMadeElsewhere,
+  ImportScreen,
+  putInTemporaryDirectory,
+  temporaryFiles,
+} from './page_models/import_screen';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { phone, smallPhone, type PhoneOptions } from './support/browser';
 import { expectWholeScreen } from './support/screens';
@@ -20,23 +27,6 @@ const history: readonly Segment[] = [
   { start: at('08:00'), stop: at('09:00'), tag: 'Math' },
   { start: at('09:10'), stop: at('09:40'), tag: 'English' },
 ];
-
-/**
- * A backup as another ZIP writer lays it out: a streamed entry whose sizes follow its data in a
- * descriptor, not in its header.
- */
-function backupMadeElsewhere(json: unknown): Buffer {
-  const parts: Uint8Array[] = [];
-  const zip = new Zip((error, chunk) => {
-    if (error) throw error;
-    parts.push(chunk);
-  });
-  const entry = new ZipDeflate('backup_json.json', { level: 9 });
-  zip.add(entry);
-  entry.push(new TextEncoder().encode(JSON.stringify(json)), true);
-  zip.end();
-  return Buffer.concat(parts);
-}
 
 /** Every entry of an archive, read by a standard ZIP reader: name, method, text. */
 function entriesOf(archive: Uint8Array) {
@@ -73,60 +63,16 @@ async function startWith(
   return home;
 }
 
+/** The history as the app reads it back: each segment's times and tag, in stored order. */
+async function historyOf(page: Page): Promise<Segment[]> {
+  const rows = await readHistory(page);
+  return rows.map(({ start, stop, tag }) => ({ start, stop, tag: tag ?? '' }));
+}
+
 /** The settings tab of the home screen. */
 async function settingsTab(home: HomePage): Promise<Locator> {
   await home.showTab('Settings');
   return home.tabPage('Settings');
-}
-
-/** The import screen, opened from the settings tab. */
-class ImportScreen {
-  readonly screen: Locator;
-  constructor(readonly page: Page) {
-    this.screen = page.locator('[data-route="/import_backup"]');
-  }
-
-  static async open(home: HomePage): Promise<ImportScreen> {
-    await (await settingsTab(home)).getByRole('button', { name: 'Import backup' }).click();
-    const screen = new ImportScreen(home.page);
-    await screen.screen.waitFor();
-    return screen;
-  }
-
-  get rows(): Locator {
-    return this.screen.getByRole('listitem');
-  }
-
-  row(name: string): Locator {
-    return this.screen.getByRole('button', { name, exact: true });
-  }
-
-  /** Picks a file in the browser's file dialog through the add button. */
-  async add(name: string, buffer: Buffer): Promise<void> {
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.screen.getByRole('button', { name: 'Add backup file' }).click();
-    await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer });
-  }
-
-  /** The listed names, sorted: the browser's file system lists in an order of its own. */
-  async names(): Promise<string[]> {
-    return (await this.rows.allInnerTexts()).sort();
-  }
-}
-
-/** Drags with one finger from one point to another, as a swipe or a pull does. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 10; step++) {
-    const point = {
-      x: from.x + ((to.x - from.x) * step) / 10,
-      y: from.y + ((to.y - from.y) * step) / 10,
-    };
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
 }
 
 describe('creating a backup', () => {
@@ -192,12 +138,17 @@ describe('the import screen', () => {
     await expect.poll(() => screen.names()).toEqual(['from_laptop.orvane']);
 
     await screen.row('from_laptop.orvane').click();
-    const dialog = page.getByRole('dialog', { name: 'Import backup' });
-    await dialog.getByRole('button', { name: 'Restore' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await expect
-      .poll(() => page.evaluate(() => window.orvaneDiagnostics?.log() ?? []))
-      .toContain('Attempt to restore backup...');
+    await screen.dialog
+      .getByText('Replace your history of 1 session with 1 session from this file?', {
+        exact: true,
+      })
+      .waitFor();
+    await screen.dialog.getByRole('button', { name: 'Restore' }).click();
+    await screen.dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => screen.said()).toBe('1 session restored');
+    expect(await page.evaluate(() => window.orvaneDiagnostics?.log() ?? [])).toContain(
+      'Attempt to restore backup...',
+    );
     expect(await screen.names()).toEqual(['from_laptop.orvane']);
 
     await screen.screen.getByRole('button', { name: 'Back', exact: true }).click();
@@ -214,58 +165,120 @@ describe('the import screen', () => {
       ]);
   });
 
-  it('leaves the history alone when the restore is cancelled or the file is not a backup', async () => {
-    const home = await startWith([{ start: at('06:00'), stop: at('07:00'), tag: 'Art' }]);
+  it('says how many entries it leaves out, and a cancel changes nothing', async () => {
+    const home = await startWith(history);
     const page = home.page;
     const screen = await ImportScreen.open(home);
-    await screen.add('broken.orvane', Buffer.from('PK not really'));
-    await screen.add('valid.orvane', backupMadeElsewhere({ backup_version: 1, segments: [] }));
-    await expect.poll(() => screen.names()).toEqual(['broken.orvane', 'valid.orvane']);
-
-    await screen.row('valid.orvane').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-    await screen.row('broken.orvane').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Restore' }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-
-    await screen.screen.getByRole('button', { name: 'Back', exact: true }).click();
-    await home.showTab('Statistics');
-    const rows = home.tabPage('Statistics').locator('button:has([data-testid="InsertChartIcon"])');
-    await expect.poll(() => rows.first().innerText()).toContain('1h 0m');
-    // The damaged file was reported, not shown.
-    const crashes = await page.evaluate(() => window.orvaneDiagnostics?.crashes() ?? []);
-    expect(crashes.map(({ source, message }) => [source, message])).toEqual([
-      ['import backup', 'BackupArchiveError: Not a ZIP archive'],
-    ]);
+    const segments = [
+      { start: at('10:00'), stop: at('10:30'), session_id: 'a', tag: 'Art' },
+      { start: at('11:00'), stop: at('11:30'), session_id: 'b', tag: 'Art' },
+      { start: at('12:00'), stop: at('11:00'), session_id: 'c', tag: 'Art' },
+      { start: 'soon', stop: at('11:00'), session_id: 'd', tag: 'Art' },
+    ];
+    await putInTemporaryDirectory(page, {
+      'partly.orvane': backupMadeElsewhere({ backup_version: 1, segments }),
+    });
+    await screen.pull();
+    await screen.row('partly.orvane').click();
+    await screen.dialog
+      .getByText(
+        'Replace your history of 1 session with 2 sessions from this file? ' +
+          "2 entries of this file can't be read and will be left out.",
+        { exact: true },
+      )
+      .waitFor();
+    await screen.dialog.getByRole('button', { name: 'Cancel' }).click();
+    await screen.dialog.waitFor({ state: 'detached' });
+    expect(await historyOf(page)).toEqual(history);
   });
 
-  it('deletes a file swiped away for good, and lists what a pull finds', async () => {
+  const valid = { backup_version: 1, segments: [{ start: 1, stop: 2, session_id: 's', tag: '' }] };
+  const validJson = new TextEncoder().encode(JSON.stringify(valid));
+  const validArchive = backupMadeElsewhere(valid);
+  /** Zeros that inflate to 100 MB, in an archive of about 100 KB. */
+  const hundredMegabytes = zipSync({ 'backup_json.json': new Uint8Array(100 * 1024 * 1024) });
+  const notUtf8 = zipSync({ 'backup_json.json': new Uint8Array([0x7b, 0xff, 0x7d]) });
+  const notBackup = "This file isn't an Orvane backup. Your history is unchanged.";
+  const damaged = "This backup is damaged and can't be restored. Your history is unchanged.";
+  const nothing = 'This backup holds no sessions to restore. Your history is unchanged.';
+  it.each<[string, Uint8Array, string]>([
+    ['not a zip', new TextEncoder().encode(JSON.stringify(valid)), notBackup],
+    ['a wrong member', zipSync({ 'history.json': validJson }), notBackup],
+    [
+      'a member named ../../../etc/backup_json.json',
+      zipSync({ '../../../etc/backup_json.json': validJson }),
+      notBackup,
+    ],
+    ['two entries', zipSync({ 'backup_json.json': validJson, 'notes.txt': validJson }), notBackup],
+    ['a truncated archive', validArchive.subarray(0, validArchive.length - 40), damaged],
+    [
+      'version 2',
+      backupMadeElsewhere({ ...valid, backup_version: 2 }),
+      'This backup comes from a newer version of Orvane. Update Orvane to restore it. Your history is unchanged.',
+    ],
+    ['segments that are not an array', backupMadeElsewhere({ ...valid, segments: {} }), damaged],
+    ['bad UTF-8', notUtf8, damaged],
+    ['an empty zip', zipSync({}), notBackup],
+    ['a 100 MB member', hundredMegabytes, notBackup],
+    [
+      'a backup whose only segment stops before it starts',
+      backupMadeElsewhere({
+        ...valid,
+        segments: [{ start: 5, stop: 1, session_id: 's', tag: '' }],
+      }),
+      nothing,
+    ],
+    ['no segments', backupMadeElsewhere({ ...valid, segments: [] }), nothing],
+  ])('refuses %s: says why, the history unchanged', async (_, archive, said) => {
+    const home = await startWith(history);
+    const page = home.page;
+    const screen = await ImportScreen.open(home);
+    await putInTemporaryDirectory(page, { 'file.orvane': archive });
+    await screen.pull();
+    await screen.row('file.orvane').click();
+    await expect.poll(() => screen.said()).toBe(said);
+    expect(await screen.dialog.count()).toBe(0);
+    expect(await page.evaluate(() => window.orvaneDiagnostics?.crashes() ?? [])).toEqual([]);
+    expect(await historyOf(page)).toEqual(history);
+  });
+
+  it('takes a swiped-away file back on Undo, deletes it once the message goes', async () => {
     const home = await startWith([]);
     const page = home.page;
     const screen = await ImportScreen.open(home);
+    await screen.screen
+      .getByText('No backups here yet. Tap + above to add an Orvane backup file (.orvane).')
+      .waitFor();
     await screen.add('a.orvane', backupMadeElsewhere({ backup_version: 1, segments: [] }));
     await screen.add('b.orvane', backupMadeElsewhere({ backup_version: 1, segments: [] }));
     await expect.poll(() => screen.names()).toEqual(['a.orvane', 'b.orvane']);
 
-    const box = await screen.row('a.orvane').boundingBox();
-    if (!box) throw new Error('no row');
-    const y = box.y + box.height / 2;
-    await drag(page, { x: box.x + 40, y }, { x: box.x + box.width - 10, y });
+    await screen.swipeAway('a.orvane');
     await expect.poll(() => screen.names()).toEqual(['b.orvane']);
+    await expect.poll(() => screen.said()).toContain('Backup file removed');
+    await page.getByRole('alert').getByRole('button', { name: 'Undo' }).click();
+    // A pointer resting on a message holds it (a finger on a phone does not rest).
+    await page.mouse.move(0, 0);
+    await expect.poll(() => screen.names()).toEqual(['a.orvane', 'b.orvane']);
+    expect(await temporaryFiles(page)).toEqual(['a.orvane', 'b.orvane']);
+
+    await screen.swipeAway('a.orvane');
+    await expect.poll(() => screen.names()).toEqual(['b.orvane']);
+    // Still there while the message offers to undo; gone once it has gone.
+    expect(await temporaryFiles(page)).toEqual(['a.orvane', 'b.orvane']);
+    await page.getByRole('alert').waitFor({ state: 'detached' });
+    await expect.poll(() => temporaryFiles(page)).toEqual(['b.orvane']);
 
     // A file that arrives by other means shows after a pull; the deleted one stays gone.
-    await page.evaluate(async () => {
-      const directory = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp');
-      const writable = await (
-        await directory.getFileHandle('c.orvane', { create: true })
-      ).createWritable();
-      await writable.write('x');
-      await writable.close();
-    });
-    const list = await screen.rows.first().boundingBox();
-    if (!list) throw new Error('no list');
-    await drag(page, { x: list.x + 100, y: list.y + 10 }, { x: list.x + 100, y: list.y + 300 });
+    await putInTemporaryDirectory(page, { 'c.orvane': new Uint8Array([1]) });
+    await screen.pull();
     await expect.poll(() => screen.names()).toEqual(['b.orvane', 'c.orvane']);
+
+    // Leaving the screen while the undo is offered deletes the file as well.
+    await screen.swipeAway('c.orvane');
+    await expect.poll(() => screen.names()).toEqual(['b.orvane']);
+    await screen.screen.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => temporaryFiles(page)).toEqual(['b.orvane']);
   });
 
   it.each([
@@ -290,24 +303,18 @@ describe('the import screen', () => {
       const title = screen.screen.getByRole('heading', { name: t('settings.import_backup') });
       const addButton = screen.screen.getByRole('button', { name: t('a11y.add_backup_file') });
       expect(await screen.rows.count()).toBe(0);
-      await expectWholeScreen(`${name}_import_empty`, screen.screen, [title, addButton]);
+      const emptyText = screen.screen.getByText(t('backup_import.empty'));
+      await expectWholeScreen(`${name}_import_empty`, screen.screen, [title, addButton, emptyText]);
 
       const files = [
         'backup_2025-06-18_12-00.orvane',
         'backup_from_a_much_longer_named_phone_2024.orvane',
       ];
-      await page.evaluate(async (names) => {
-        const directory = await (
-          await navigator.storage.getDirectory()
-        ).getDirectoryHandle('tmp', { create: true });
-        for (const file of names) {
-          const writable = await (
-            await directory.getFileHandle(file, { create: true })
-          ).createWritable();
-          await writable.write('x');
-          await writable.close();
-        }
-      }, files);
+      const backup = backupMadeElsewhere({
+        backup_version: 1,
+        segments: [{ start: 1, stop: 2, session_id: 's', tag: '' }],
+      });
+      await putInTemporaryDirectory(page, Object.fromEntries(files.map((file) => [file, backup])));
       await page.reload();
       await page.getByText('Harness home').waitFor();
       await page.evaluate(() => {
@@ -320,7 +327,16 @@ describe('the import screen', () => {
 
       await screen.rows.first().getByRole('button').click();
       const dialog = page.getByRole('dialog', { name: t('settings.import_backup') });
-      await dialog.getByText(t('alerts.text_import_backup')).waitFor();
+      const [none, one] = ['0', '1'].map((count) =>
+        t(count === '1' ? 'backup_import.sessions_one' : 'backup_import.sessions').replace(
+          '%s',
+          count,
+        ),
+      );
+      const asked = t('backup_import.confirm_replace')
+        .replace('%s', none ?? '')
+        .replace('%s', one ?? '');
+      await dialog.getByText(asked, { exact: true }).waitFor();
       for (const action of ['actions.cancel', 'actions.restore'])
         expect(await dialog.getByRole('button', { name: t(action) }).isVisible()).toBe(true);
       await expectWholeScreen(`${name}_import_dialog`, dialog);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readHistory, savedTimes, storedText, storeValues } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
+import { damageHistoryFile } from './support/damaged_history_file';
 import { SessionScreen } from './support/session_screen';
 import { runningCountdown, runningStopwatch } from './support/stored_session';
 
@@ -157,39 +158,6 @@ describe('an existing user on the durable store', () => {
 });
 
 describe('a damaged history database', () => {
-  /** Overwrites the SQLite header of the app's database file inside the OPFS pool. */
-  async function damageHistoryFile(page: Page): Promise<void> {
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const root = await navigator.storage.getDirectory();
-          // The pool keeps its files under opaque names, each headed by the name it stands for.
-          const pool = await (
-            await root.getDirectoryHandle('.opfs-sahpool')
-          ).getDirectoryHandle('.opaque');
-          for await (const handle of pool.values()) {
-            if (handle.kind !== 'file') continue;
-            const file = await (handle as FileSystemFileHandle).getFile();
-            const name = new TextDecoder().decode(await file.slice(0, 64).arrayBuffer());
-            if (!name.startsWith('/history_segments.db\0')) continue;
-            try {
-              const writable = await (handle as FileSystemFileHandle).createWritable({
-                keepExistingData: true,
-              });
-              await writable.write({ type: 'write', position: 4096, data: new Uint8Array(100) });
-              await writable.close();
-              return 'damaged';
-            } catch {
-              // The page left a moment ago may still hold the file.
-              return 'held';
-            }
-          }
-          return 'not found';
-        }),
-      )
-      .toBe('damaged');
-  }
-
   it('keeps the file aside, opens a fresh one and records the restored session in it', async () => {
     const page = await phone.newPage();
     await page.clock.install({ time: now + 20 * minute });

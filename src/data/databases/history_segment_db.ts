@@ -16,6 +16,10 @@ import {
 
 const insertSegment = `INSERT OR REPLACE INTO ${historyTable} (id, start, stop, session_id, tag) VALUES (?, ?, ?, ?, ?)`;
 const anySegmentOfSession = `SELECT 1 FROM ${historyTable} WHERE session_id = ? LIMIT 1`;
+const deleteEverySegment = `DELETE FROM ${historyTable} WHERE 1`;
+const restartIds = "UPDATE SQLITE_SEQUENCE SET SEQ=0 WHERE NAME='" + historyTable + "';";
+/** One session per session id; a segment without one counts as a session of its own. */
+const countSessions = `SELECT COUNT(DISTINCT session_id) + COUNT(*) - COUNT(session_id) AS sessions FROM ${historyTable}`;
 
 /** Opens the history database on first use and runs every statement on recorded history. */
 export class HistorySegmentDB {
@@ -49,6 +53,26 @@ export class HistorySegmentDB {
     return db.batch(insertStatements(segments), { unlessAny });
   }
 
+  /**
+   * Replaces every row by `segments` (those that last longer than zero), ids restarting at 1, in
+   * one transaction: a failure, or the app killed at any moment, leaves the old history whole.
+   */
+  async replaceAll(segments: readonly HistorySegment[]): Promise<void> {
+    const db = await this.open();
+    await db.batch([
+      { sql: deleteEverySegment },
+      { sql: restartIds },
+      ...insertStatements(segments),
+    ]);
+  }
+
+  /** The number of recorded sessions. */
+  async countSessions(): Promise<number> {
+    const db = await this.open();
+    const [row] = await db.query({ sql: countSessions });
+    return integerOr0(row?.['sessions']);
+  }
+
   async hasSession(sessionId: string): Promise<boolean> {
     const db = await this.open();
     return (await db.query({ sql: anySegmentOfSession, params: [sessionId] })).length > 0;
@@ -63,7 +87,7 @@ export class HistorySegmentDB {
   /** The number of rows deleted. */
   async deleteAll(): Promise<number> {
     const db = await this.open();
-    return db.execute({ sql: `DELETE FROM ${historyTable} WHERE 1` });
+    return db.execute({ sql: deleteEverySegment });
   }
 
   /** The number of rows deleted; "" deletes the untagged segments. */
@@ -75,9 +99,7 @@ export class HistorySegmentDB {
   /** The next inserted row gets id 1; only meant for an empty table. */
   async resetPrimaryIds(): Promise<void> {
     const db = await this.open();
-    await db.execute({
-      sql: "UPDATE SQLITE_SEQUENCE SET SEQ=0 WHERE NAME='" + historyTable + "';",
-    });
+    await db.execute({ sql: restartIds });
   }
 
   /** Recorded ms per tag from the start of start's day to the end of stop's day, in row order. */

@@ -1,6 +1,7 @@
 import { unzipSync, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { BackupArchiveError, readFirstEntry, writeSingleEntryArchive } from './backup_archive';
+import { readOnlyEntry, writeSingleEntryArchive } from './backup_archive';
+import type { BackupRefusalReason } from './backup_refusal';
 
 const text = (value: string) => new TextEncoder().encode(value);
 const mtime = new Date(2021, 2, 7, 9, 5);
@@ -38,87 +39,98 @@ describe('writeSingleEntryArchive', () => {
   });
 });
 
-describe('readFirstEntry', () => {
-  it('takes the first entry of the directory whatever its name, stored or deflated', () => {
-    const stored = zipSync({
-      'notes.txt': [text('first'), { level: 0 }],
-      'backup_json.json': text('x'),
-    });
-    const deflated = zipSync({ 'other.json': text('second'.repeat(100)), 'b.json': text('x') });
+const name = 'backup_json.json';
 
-    expect(readFirstEntry(stored)).toEqual({
-      kind: 'file',
-      name: 'notes.txt',
-      content: text('first'),
-    });
-    expect(readFirstEntry(deflated)).toMatchObject({ kind: 'file', name: 'other.json' });
-    expect(
-      new TextDecoder().decode((readFirstEntry(deflated) as { content: Uint8Array }).content),
-    ).toBe('second'.repeat(100));
-  });
+describe('readOnlyEntry', () => {
+  it('reads the one entry of the name, stored or deflated', () => {
+    const stored = zipSync({ [name]: [text('first'), { level: 0 }] });
+    const deflated = zipSync({ [name]: text('second'.repeat(100)) });
 
-  it('reports a directory as the first entry without reading on', () => {
-    const archive = zipSync({ 'dir/': new Uint8Array(0), 'backup_json.json': text('{}') });
-    expect(readFirstEntry(archive)).toEqual({ kind: 'directory', name: 'dir/' });
+    expect(readOnlyEntry(stored, name)).toEqual(text('first'));
+    expect(new TextDecoder().decode(readOnlyEntry(deflated, name))).toBe('second'.repeat(100));
   });
 
   it('refuses an entry declared larger than the limit before inflating it', () => {
-    const archive = writeSingleEntryArchive('backup_json.json', new Uint8Array(2000), mtime);
-    expect(() => readFirstEntry(archive, 1999)).toThrow(/larger than 1999 bytes/);
-    expect(readFirstEntry(archive, 2000)).toMatchObject({ kind: 'file' });
+    const archive = writeSingleEntryArchive(name, new Uint8Array(2000), mtime);
+    expect(() => readOnlyEntry(archive, name, 1999)).toThrow(/larger than 1999 bytes/);
+    expect(readOnlyEntry(archive, name, 2000)).toHaveLength(2000);
   });
 
   it('stops a bomb that declares a small size as soon as the output passes it', () => {
     // 4 MiB of zeros deflate to ~4 KiB; declared as 1000 bytes, inflating must stop there.
-    const bomb = declaringSize(
-      writeSingleEntryArchive('b.json', new Uint8Array(4 << 20), mtime),
-      1000,
-    );
-    expect(() => readFirstEntry(bomb)).toThrow(/inflates beyond its size/);
+    const bomb = declaringSize(writeSingleEntryArchive(name, new Uint8Array(4 << 20), mtime), 1000);
+    expect(() => readOnlyEntry(bomb, name)).toThrow(/inflates beyond its size/);
   });
 
-  it.each([
-    ['not a ZIP archive', text('{"backup_version":1,"segments":[]}'), /Not a ZIP archive/],
-    ['an empty archive', zipSync({}), /empty/],
+  const abc = () => zipSync({ [name]: text('abc') });
+  it.each<[string, Uint8Array, BackupRefusalReason, RegExp]>([
+    ['not a ZIP archive', text('{"backup_version":1,"segments":[]}'), 'notBackup', /Not a ZIP/],
+    ['an archive cut before its end', abc().subarray(0, 40), 'damaged', /truncated/],
+    ['an empty archive', zipSync({}), 'notBackup', /0 entries/],
+    ['two entries', zipSync({ [name]: text('a'), 'b.txt': text('b') }), 'notBackup', /2 entries/],
+    ['another name', zipSync({ 'history.json': text('a') }), 'notBackup', /"history.json"/],
+    ['a directory', zipSync({ [`${name}/`]: new Uint8Array(0) }), 'notBackup', /json\/"/],
+    [
+      'a path that ends in the name',
+      zipSync({ [`../../../etc/${name}`]: text('a') }),
+      'notBackup',
+      /"\.\.\/\.\.\/\.\.\/etc\/backup_json\.json"/,
+    ],
     [
       'an entry that inflates to less than declared',
-      declaringSize(zipSync({ a: text('abc') }), 4),
+      declaringSize(abc(), 4),
+      'damaged',
       /wrong size/,
     ],
     [
       'a compressed size past the end',
-      patched(zipSync({ a: text('abc') }), (view, central) =>
-        view.setUint32(central + 20, 500, true),
-      ),
+      patched(abc(), (view, central) => view.setUint32(central + 20, 500, true)),
+      'damaged',
       /truncated/,
     ],
     [
-      'an unknown compression method',
-      patched(zipSync({ a: text('abc') }), (view, central) =>
-        view.setUint16(central + 10, 12, true),
+      'data that is not Deflate',
+      patched(zipSync({ [name]: [text('\xff\xff\xff'), { level: 0 }] }), (view, central) =>
+        view.setUint16(central + 10, 8, true),
       ),
+      'damaged',
+      /inflate/,
+    ],
+    [
+      'an unknown compression method',
+      patched(abc(), (view, central) => view.setUint16(central + 10, 12, true)),
+      'notBackup',
       /compression method 12/,
     ],
     [
       'an encrypted entry',
-      patched(zipSync({ a: text('abc') }), (view, central) => view.setUint16(central + 8, 1, true)),
+      patched(abc(), (view, central) => view.setUint16(central + 8, 1, true)),
+      'notBackup',
       /encrypted/,
     ],
     [
       'a directory pointing outside the file',
-      patched(zipSync({ a: text('abc') }), (view, central) =>
-        view.setUint32(central + 42, 9999, true),
-      ),
+      patched(abc(), (view, central) => view.setUint32(central + 42, 9999, true)),
+      'damaged',
       /damaged/,
     ],
-  ])('fails for %s', (_, archive, message) => {
-    expect(() => readFirstEntry(archive)).toThrow(BackupArchiveError);
-    expect(() => readFirstEntry(archive)).toThrow(message);
+  ])('refuses %s', (_, archive, reason, message) => {
+    expect(() => readOnlyEntry(archive, name)).toThrow(
+      expect.objectContaining({
+        name: 'BackupRefusedError',
+        reason,
+        message: expect.stringMatching(message),
+      }),
+    );
   });
 
-  it('fails when the content does not match its CRC', () => {
-    const archive = zipSync({ a: [text('abcdef'), { level: 0 }] });
-    const flipped = patched(archive, (view, _, local) => view.setUint8(local + 30 + 1, 0x58));
-    expect(() => readFirstEntry(flipped)).toThrow(/wrong CRC/);
+  it('refuses content that does not match its CRC as damaged', () => {
+    const archive = zipSync({ [name]: [text('abcdef'), { level: 0 }] });
+    const flipped = patched(archive, (view, _, local) =>
+      view.setUint8(local + 30 + name.length + 1, 0x58),
+    );
+    expect(() => readOnlyEntry(flipped, name)).toThrow(
+      expect.objectContaining({ reason: 'damaged', message: expect.stringMatching(/wrong CRC/) }),
+    );
   });
 });

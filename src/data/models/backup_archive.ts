@@ -1,4 +1,5 @@
 import { Inflate, zipSync } from 'fflate';
+import { BackupRefusedError, type BackupRefusalReason } from './backup_refusal';
 
 /**
  * Largest backup file, and largest entry content, that a restore reads: far above any real
@@ -14,6 +15,7 @@ const deflated = 8;
 const encryptedFlag = 0x1;
 
 const endOfDirectorySignature = 0x06054b50;
+const localHeaderStart = [0x50, 0x4b, 0x03, 0x04];
 const directoryHeaderSignature = 0x02014b50;
 const localHeaderSignature = 0x04034b50;
 const endOfDirectorySize = 22;
@@ -21,14 +23,8 @@ const directoryHeaderSize = 46;
 const localHeaderSize = 30;
 const maxArchiveComment = 0xffff;
 
-export class BackupArchiveError extends Error {
-  override readonly name = 'BackupArchiveError';
-}
-
-/** What the first entry of an archive holds. */
-export type FirstEntry =
-  | { readonly kind: 'directory'; readonly name: string }
-  | { readonly kind: 'file'; readonly name: string; readonly content: Uint8Array };
+const damaged = (message: string) => new BackupRefusedError('damaged', message);
+const notBackup = (message: string) => new BackupRefusedError('notBackup', message);
 
 /** A ZIP archive holding `content` as its one entry, named `name`, Deflate-compressed. */
 export function writeSingleEntryArchive(
@@ -40,15 +36,21 @@ export function writeSingleEntryArchive(
 }
 
 /**
- * Reads the first entry of the archive's central directory, whatever its name. The declared
- * sizes are checked before anything is inflated, and the inflated bytes are counted as they
- * come, so a zip bomb (one that lies about its size included) stops at `limit` bytes of output.
- * Fails for what is not a ZIP archive, an empty or damaged one, and for entries over the limit.
+ * The content of the archive's one entry, which must be named `name`: an archive that holds
+ * anything else (more entries, a directory, another name, a path) is no backup of this app. The
+ * declared sizes are checked before anything is inflated, and the inflated bytes are counted as
+ * they come, so a zip bomb (one that lies about its size included) stops at `limit` bytes of
+ * output. Fails with the reason to tell the user.
  */
-export function readFirstEntry(archive: Uint8Array, limit = maxBackupBytes): FirstEntry {
+export function readOnlyEntry(
+  archive: Uint8Array,
+  name: string,
+  limit = maxBackupBytes,
+): Uint8Array {
   const bytes = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
-  const end = findEndOfDirectory(bytes);
-  if (bytes.getUint16(end + 10, true) === 0) throw new BackupArchiveError('The archive is empty');
+  const end = findEndOfDirectory(archive, bytes);
+  const entries = bytes.getUint16(end + 10, true);
+  if (entries !== 1) throw notBackup(`The archive holds ${entries} entries`);
   const header = bytes.getUint32(end + 16, true);
   expectHeader(bytes, header, directoryHeaderSignature, directoryHeaderSize);
   const flags = bytes.getUint16(header + 8, true);
@@ -58,13 +60,12 @@ export function readFirstEntry(archive: Uint8Array, limit = maxBackupBytes): Fir
   const size = bytes.getUint32(header + 24, true);
   const nameLength = bytes.getUint16(header + 28, true);
   const local = bytes.getUint32(header + 42, true);
-  const name = new TextDecoder().decode(slice(archive, header + directoryHeaderSize, nameLength));
-  if (name.endsWith('/')) return { kind: 'directory', name };
+  const found = new TextDecoder().decode(slice(archive, header + directoryHeaderSize, nameLength));
+  if (found !== name) throw notBackup(`The archive's entry is ${JSON.stringify(found)}`);
 
-  if (flags & encryptedFlag) throw new BackupArchiveError(`${name} is encrypted`);
-  if (size > limit || compressedSize > limit) {
-    throw new BackupArchiveError(`${name} is larger than ${limit} bytes`);
-  }
+  if (flags & encryptedFlag) throw notBackup(`${name} is encrypted`);
+  if (size > limit || compressedSize > limit)
+    throw notBackup(`${name} is larger than ${limit} bytes`);
   expectHeader(bytes, local, localHeaderSignature, localHeaderSize);
   const dataStart =
     local + localHeaderSize + bytes.getUint16(local + 26, true) + bytes.getUint16(local + 28, true);
@@ -73,48 +74,63 @@ export function readFirstEntry(archive: Uint8Array, limit = maxBackupBytes): Fir
   let content: Uint8Array;
   if (method === stored) content = data;
   else if (method === deflated) content = inflateAtMost(data, size);
-  else throw new BackupArchiveError(`${name} uses compression method ${method}`);
-  if (content.length !== size) throw new BackupArchiveError(`${name} is damaged: wrong size`);
-  if (crc32(content) !== checksum) throw new BackupArchiveError(`${name} is damaged: wrong CRC`);
-  return { kind: 'file', name, content };
+  else throw notBackup(`${name} uses compression method ${method}`);
+  if (content.length !== size) throw damaged(`${name} is damaged: wrong size`);
+  if (crc32(content) !== checksum) throw damaged(`${name} is damaged: wrong CRC`);
+  return content;
 }
 
-function findEndOfDirectory(bytes: DataView): number {
+/** An archive that starts as one but has lost its end was cut short: damaged, not foreign. */
+function findEndOfDirectory(archive: Uint8Array, bytes: DataView): number {
   const last = bytes.byteLength - endOfDirectorySize;
   for (let at = last; at >= 0 && last - at <= maxArchiveComment; at--) {
     if (bytes.getUint32(at, true) === endOfDirectorySignature) return at;
   }
-  throw new BackupArchiveError('Not a ZIP archive');
+  const startsAsArchive = localHeaderStart.every((byte, at) => archive[at] === byte);
+  const reason: BackupRefusalReason = startsAsArchive ? 'damaged' : 'notBackup';
+  throw new BackupRefusedError(
+    reason,
+    startsAsArchive ? 'The archive is truncated' : 'Not a ZIP archive',
+  );
 }
 
 /** A header of `size` fixed bytes starting with `signature` lies at `at`. */
 function expectHeader(bytes: DataView, at: number, signature: number, size: number): void {
   if (at + size > bytes.byteLength || bytes.getUint32(at, true) !== signature) {
-    throw new BackupArchiveError('The archive is damaged');
+    throw damaged('The archive is damaged');
   }
 }
 
 function slice(archive: Uint8Array, start: number, length: number): Uint8Array {
-  if (start + length > archive.length) throw new BackupArchiveError('The archive is truncated');
+  if (start + length > archive.length) throw damaged('The archive is truncated');
   return archive.subarray(start, start + length);
 }
 
-/** Inflates step by step and gives up as soon as the output exceeds `size`. */
+/**
+ * Inflates step by step and gives up as soon as the output exceeds `size`; data that is not
+ * Deflate fails as damaged.
+ */
 function inflateAtMost(data: Uint8Array, size: number): Uint8Array {
   const content = new Uint8Array(size);
   let length = 0;
   const inflater = new Inflate((chunk) => {
-    if (length + chunk.length > size)
-      throw new BackupArchiveError('The entry inflates beyond its size');
+    if (length + chunk.length > size) throw damaged('The entry inflates beyond its size');
     content.set(chunk, length);
     length += chunk.length;
   });
   let at = 0;
-  do {
-    const end = Math.min(at + inflateStep, data.length);
-    inflater.push(data.subarray(at, end), end === data.length);
-    at = end;
-  } while (at < data.length);
+  try {
+    do {
+      const end = Math.min(at + inflateStep, data.length);
+      inflater.push(data.subarray(at, end), end === data.length);
+      at = end;
+    } while (at < data.length);
+  } catch (error) {
+    if (error instanceof BackupRefusedError) throw error;
+    throw damaged(
+      `The entry does not inflate: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
   return content.subarray(0, length);
 }
 

@@ -1,4 +1,10 @@
-import { asJsonObject, optionalString, requiredInt, requiredString } from './json_object';
+import {
+  asJsonObject,
+  JsonTypeError,
+  optionalString,
+  requiredInt,
+  requiredString,
+} from './json_object';
 import { randomUuid } from './random_uuid';
 import { TimerType } from './timer_type';
 
@@ -11,6 +17,12 @@ export interface SavedTimerJson {
 }
 
 const timerTypes = Object.values(TimerType);
+
+/**
+ * Longest tag a stored timer may carry, in UTF-16 units: far above the editor's 12 characters,
+ * however many units each of them takes (an emoji sequence can take ten).
+ */
+const maxStoredTagLength = 256;
 
 /**
  * A preset in the user's list. `milliseconds`, `tag` and `type` are edited in place by the timer
@@ -60,13 +72,19 @@ export class SavedTimer {
     return { id: this.id, milliseconds: this.milliseconds, tag: this.tag, type: this.type };
   }
 
-  /** Fails on a member of the wrong type, and on a missing "id" or "milliseconds". */
+  /**
+   * Fails on a member of the wrong type, on a missing "id" or "milliseconds", and on a tag no
+   * editor made: one that would be written again at every change of the list.
+   */
   static fromJson(value: unknown): SavedTimer {
     const json = asJsonObject(value, 'A saved timer');
     const type = optionalString(json, 'type');
+    const tag = optionalString(json, 'tag') ?? '';
+    if (tag.length > maxStoredTagLength)
+      throw new JsonTypeError(`"tag" is ${tag.length} characters long`);
     return new SavedTimer(requiredInt(json, 'milliseconds'), {
       id: requiredString(json, 'id'),
-      tag: optionalString(json, 'tag') ?? '',
+      tag,
       type: type ? SavedTimer.getTypeFromString(type) : TimerType.countdown,
     });
   }

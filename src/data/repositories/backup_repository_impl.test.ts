@@ -13,8 +13,10 @@ import {
 } from '../../test_support/backup_mutator';
 import { seededRandom } from '../../test_support/seeded_random';
 import { soakCounts } from '../../test_support/soak_counts';
-import { readFirstEntry } from '../models/backup_archive';
-import { decodeBackupContent } from '../models/backup_content';
+import { readOnlyEntry } from '../models/backup_archive';
+import { backupEntryName, decodeBackupContent } from '../models/backup_content';
+import type { BackupRefusalReason } from '../models/backup_refusal';
+import type { BackupCheck } from './backup_repository';
 import { tagSuggestionsKey } from '../source/history_segment_source_impl';
 import { BackupRepositoryImpl } from './backup_repository_impl';
 
@@ -120,6 +122,13 @@ describe('BackupRepositoryImpl.createBackup', () => {
   });
 });
 
+/** A check of the file, then, when it is a backup, its restore: what the import screen does. */
+async function checkAndRestore(fixture: Fixture, file: AppFile): Promise<BackupCheck> {
+  const check = await fixture.repository.checkBackup(file);
+  if (check.kind === 'ready') await fixture.repository.restoreBackup(check.backup);
+  return check;
+}
+
 describe('BackupRepositoryImpl.restoreBackup', () => {
   it('round-trips a backup through the ZIP writer and the database, with new ids', async () => {
     const fixture = setUp();
@@ -133,7 +142,7 @@ describe('BackupRepositoryImpl.restoreBackup', () => {
     await fixture.source.reset();
     await fixture.source.addAll([segment(1, 'other')]);
 
-    await fixture.repository.restoreBackup(backup);
+    await checkAndRestore(fixture, backup);
 
     expect((await fixture.source.getAll()).map((restored) => restored.toJson())).toEqual(
       before.map((original) => original.toJson()),
@@ -154,7 +163,7 @@ describe('BackupRepositoryImpl.restoreBackup', () => {
       }),
     );
 
-    await fixture.repository.restoreBackup(file);
+    await checkAndRestore(fixture, file);
 
     expect((await fixture.source.getAll()).map(({ id, start }) => ({ id, start }))).toEqual([
       { id: 1, start: 30 },
@@ -167,7 +176,8 @@ describe('BackupRepositoryImpl.restoreBackup', () => {
     await withHistory(fixture);
     fixture.setNow(1_700_000_000_000);
     const segments = ['a', '', 'b', 'a'].map((tag, index) => segment(index * 2000, tag).toJson());
-    await fixture.repository.restoreBackup(
+    await checkAndRestore(
+      fixture,
       await fileWith(fixture, archiveOf({ backup_version: 1, segments })),
     );
 
@@ -177,85 +187,98 @@ describe('BackupRepositoryImpl.restoreBackup', () => {
     ]);
   });
 
-  it('counts the sessions it restored: one per session id, one per segment lacking an id', async () => {
+  it('counts the sessions of the history and of the file, and the elements it leaves out', async () => {
     const fixture = setUp();
+    await withHistory(fixture);
     const segments = [
       { start: 0, stop: 1000, session_id: 'x' },
       { start: 2000, stop: 3000, session_id: 'x' },
       { start: 4000, stop: 5000, session_id: 'y' },
       { start: 6000, stop: 7000, session_id: null },
-      { start: 8000, stop: 9000, session_id: null },
-      // Empty segments are not stored, so their session is not restored either.
+      { start: 8000, stop: 9000 },
+      // Left out: no time, time running backwards, no start, a text start, not a segment.
       { start: 10_000, stop: 10_000, session_id: 'z' },
-    ].map((each) => ({ ...each, tag: 'a' }));
-    await expect(
-      fixture.repository.restoreBackup(
-        await fileWith(fixture, archiveOf({ backup_version: 1, segments })),
-      ),
-    ).resolves.toEqual({ kind: 'restored', sessions: 4 });
-  });
-
-  it('empties history and suggestions when restoring an empty backup', async () => {
-    const fixture = setUp();
-    await withHistory(fixture);
-    await fixture.repository.restoreBackup(
-      await fileWith(fixture, archiveOf({ backup_version: 1, segments: [] })),
-    );
-    expect(await fixture.state()).toEqual({ segments: [], suggestions: [] });
-  });
-
-  it('reads the first entry whatever its name', async () => {
-    const fixture = setUp();
-    const json = { backup_version: 1, segments: [segment(10, 't').toJson()] };
-    const archive = zipSync({
-      'history.json': text(JSON.stringify(json)),
-      'backup_json.json': text('{}'),
+      { start: 12_000, stop: 11_000, session_id: 'z' },
+      { stop: 5, session_id: 'z' },
+      { start: '1', stop: 5, session_id: 'z' },
+      'segment',
+    ].map((each) => (typeof each === 'object' ? { ...each, tag: 'a' } : each));
+    const file = await fileWith(fixture, archiveOf({ backup_version: 1, segments }));
+    const check = await checkAndRestore(fixture, file);
+    expect(check).toMatchObject({
+      kind: 'ready',
+      historySessions: 1,
+      backup: { sessions: 4, skipped: 5 },
     });
-    await fixture.repository.restoreBackup(await fileWith(fixture, archive));
-    expect((await fixture.state()).segments).toHaveLength(1);
+    expect(await fixture.source.countSessions()).toBe(4);
+    expect((await fixture.state()).segments).toHaveLength(5);
+  });
+
+  it('reads a backup made elsewhere with a streamed entry, extra members and an old id', async () => {
+    const fixture = setUp();
+    const json = {
+      backup_version: 1,
+      segments: [{ id: null, start: 1, stop: 5, tag: 'a' }],
+      made_by: 'another install',
+    };
+    const file = await fileWith(fixture, archiveOf(json));
+    await expect(checkAndRestore(fixture, file)).resolves.toMatchObject({ kind: 'ready' });
+    expect((await fixture.state()).segments).toEqual([
+      { id: 1, start: 1, stop: 5, session_id: null, tag: 'a' },
+    ]);
   });
 
   const notUtf8 = zipSync({ 'backup_json.json': new Uint8Array([0x7b, 0xff, 0x7d]) });
   const segmentsOf = (segments: unknown) => archiveOf({ backup_version: 1, segments });
-  it.each<[string, Uint8Array, 'quietly' | 'with an error']>([
-    ['another version', archiveOf({ backup_version: 2, segments: [] }), 'quietly'],
-    ['a missing version', archiveOf({ segments: [] }), 'quietly'],
-    ['missing segments', archiveOf({ backup_version: 1 }), 'quietly'],
+  const valid = { backup_version: 1, segments: [segment(10, 't').toJson()] };
+  const validText = text(JSON.stringify(valid));
+  const whole = archiveOf(valid);
+  it.each<[string, Uint8Array, BackupRefusalReason]>([
+    ['not a ZIP archive', text('{"backup_version":1,"segments":[]}'), 'notBackup'],
+    ['an empty file', new Uint8Array(0), 'notBackup'],
+    ['an empty archive', zipSync({}), 'notBackup'],
+    ['another member name', zipSync({ 'history.json': validText }), 'notBackup'],
+    ['a path to the member', zipSync({ '../../../etc/backup_json.json': validText }), 'notBackup'],
+    ['a second entry', zipSync({ 'backup_json.json': validText, 'x.txt': text('') }), 'notBackup'],
+    ['a directory entry', zipSync({ 'backup_json.json/': new Uint8Array(0) }), 'notBackup'],
+    ['a truncated archive', whole.subarray(0, whole.length - 30), 'damaged'],
+    ['content that is not UTF-8', notUtf8, 'damaged'],
+    ['content that is not JSON', zipSync({ 'backup_json.json': text('{"a":') }), 'damaged'],
+    ['a JSON array', archiveOf([1, []]), 'notBackup'],
+    ['a missing version', archiveOf({ segments: [] }), 'notBackup'],
+    ['missing segments', archiveOf({ backup_version: 1 }), 'notBackup'],
+    ['a version that is text', archiveOf({ backup_version: '1', segments: [] }), 'notBackup'],
+    ['version 2', archiveOf({ backup_version: 2, segments: [] }), 'newerVersion'],
+    ['segments that are not an array', segmentsOf({}), 'damaged'],
+    ['no segments', segmentsOf([]), 'nothingToRestore'],
     [
-      'a directory as first entry',
-      zipSync({ 'backup/': new Uint8Array(0), 'backup_json.json': text('{}') }),
-      'quietly',
+      'only a segment that stops before it starts',
+      segmentsOf([{ start: 5000, stop: 10, session_id: 's', tag: 'a' }]),
+      'nothingToRestore',
     ],
-    ['not a ZIP archive', text('{"backup_version":1,"segments":[]}'), 'with an error'],
-    ['an empty archive', zipSync({}), 'with an error'],
-    ['content that is not UTF-8', notUtf8, 'with an error'],
-    ['content that is not JSON', zipSync({ 'backup_json.json': text('{"a":') }), 'with an error'],
-    ['a JSON array', archiveOf([1, []]), 'with an error'],
-    ['segments that are not an array', segmentsOf({}), 'with an error'],
-    ['a segment without a start', segmentsOf([{ stop: 5, tag: 'a' }]), 'with an error'],
-    ['a segment with a text start', segmentsOf([{ start: '1', stop: 5 }]), 'with an error'],
-    ['a segment with a numeric tag', segmentsOf([{ start: 1, stop: 5, tag: 3 }]), 'with an error'],
-  ])('ends for %s %s, changing nothing', async (_, archive, ending) => {
+    [
+      'only unreadable segments',
+      segmentsOf([{ start: 1, stop: 5, tag: 3 }, null]),
+      'nothingToRestore',
+    ],
+  ])('refuses %s as %s, changing nothing', async (_, archive, reason) => {
     const fixture = setUp();
     const before = await withHistory(fixture);
-    const restore = fixture.repository.restoreBackup(await fileWith(fixture, archive));
-    if (ending === 'quietly') await expect(restore).resolves.toEqual({ kind: 'passedOver' });
-    else await expect(restore).rejects.toThrow();
+    await expect(fixture.repository.checkBackup(await fileWith(fixture, archive))).resolves.toEqual(
+      { kind: 'refused', reason },
+    );
     expect(await fixture.state()).toEqual(before);
   });
 
-  it('passes over a file that does not exist', async () => {
+  it('refuses a file that is gone', async () => {
     const fixture = setUp();
-    const before = await withHistory(fixture);
     await expect(
-      fixture.repository.restoreBackup(fixture.temporary.file('gone.orvane')),
-    ).resolves.toEqual({ kind: 'passedOver' });
-    expect(await fixture.state()).toEqual(before);
+      fixture.repository.checkBackup(fixture.temporary.file('gone.orvane')),
+    ).resolves.toEqual({ kind: 'refused', reason: 'missing' });
   });
 
   it('refuses a file over 64 MiB without reading it', async () => {
     const fixture = setUp();
-    const before = await withHistory(fixture);
     const readBytes = vi.fn(async () => new Uint8Array(0));
     const huge: AppFile = {
       ...fixture.temporary.file('huge.orvane'),
@@ -264,8 +287,33 @@ describe('BackupRepositoryImpl.restoreBackup', () => {
       size: async () => 64 * 1024 * 1024 + 1,
       readBytes,
     };
-    await expect(fixture.repository.restoreBackup(huge)).rejects.toThrow(/larger than/);
+    await expect(fixture.repository.checkBackup(huge)).resolves.toEqual({
+      kind: 'refused',
+      reason: 'notBackup',
+    });
     expect(readBytes).not.toHaveBeenCalled();
+  });
+
+  it('leaves the history and suggestions whole when storing the new history fails', async () => {
+    const fixture = setUp();
+    const before = await withHistory(fixture);
+    const file = await fileWith(fixture, segmentsOf([segment(10, 'a').toJson()]));
+    const check = await fixture.repository.checkBackup(file);
+    if (check.kind !== 'ready') throw new Error('refused');
+    // The last insert fails inside the transaction that has deleted the old rows.
+    const replaceAll = fixture.source.replaceAll.bind(fixture.source);
+    const notAnId = 'x' as unknown as number;
+    const unstorable = new HistorySegment({
+      id: notAnId,
+      start: 1,
+      stop: 2,
+      sessionIdentifier: 'x',
+      tag: '',
+    });
+    vi.spyOn(fixture.source, 'replaceAll').mockImplementation((all) =>
+      replaceAll([...all, unstorable]),
+    );
+    await expect(fixture.repository.restoreBackup(check.backup)).rejects.toThrow();
     expect(await fixture.state()).toEqual(before);
   });
 });
@@ -279,11 +327,9 @@ describe('BackupRepositoryImpl.restoreBackup with mutated backups', () => {
 
   /** What a backup that gets through must leave: every storable segment of it, nothing else. */
   function expectedAfterRestore(archive: Uint8Array) {
-    const entry = readFirstEntry(archive);
-    const segments = entry.kind === 'file' ? (decodeBackupContent(entry.content) ?? []) : [];
+    const { segments } = decodeBackupContent(readOnlyEntry(archive, backupEntryName));
     return {
       rows: segments
-        .filter((each) => each.isValidSegment)
         // A segment without a tag is stored untagged.
         .map(({ start, stop, sessionIdentifier, tag }) => [
           start,
@@ -301,19 +347,14 @@ describe('BackupRepositoryImpl.restoreBackup with mutated backups', () => {
     for (const { name, archive, contentUntouched } of mutants) {
       const fixture = setUp();
       const before = await withHistory(fixture);
-      const outcome = await fixture.repository.restoreBackup(await fileWith(fixture, archive)).then(
-        () => undefined,
-        (error: unknown) => error,
-      );
+      const check = await checkAndRestore(fixture, await fileWith(fixture, archive));
       const after = await fixture.state();
-      if (outcome !== undefined) expect(outcome, name).toBeInstanceOf(Error);
-      const passedOver = outcome !== undefined || after.segments.some((row) => row.tag === 'old');
-      if (passedOver) {
+      if (check.kind === 'refused') {
         rejected++;
         expect(after, name).toEqual(before);
         continue;
       }
-      // Got through: the whole file, and nothing of the history before it.
+      // Got through: every storable segment of the file, and nothing of the history before it.
       const { rows, tags } = expectedAfterRestore(archive);
       const restored = after.segments.map(({ start, stop, session_id, tag }) => [
         start,
@@ -331,12 +372,12 @@ describe('BackupRepositoryImpl.restoreBackup with mutated backups', () => {
     return rejected;
   }
 
-  it('restores every cut archive and every wrongly typed member whole or not at all', async () => {
+  it('restores of every cut archive and every wrongly typed member its storable segments or nothing', async () => {
     const mutants = mutator.exhaustive();
     expect(await restoreEach(mutants)).toBeGreaterThan(mutants.length / 2);
   });
 
-  it(`restores ${soakCounts.mutatedBackups} randomly damaged files whole or not at all`, async () => {
+  it(`restores of ${soakCounts.mutatedBackups} randomly damaged files their storable segments or nothing`, async () => {
     const mutants = mutator.randomly(soakCounts.mutatedBackups);
     const rejected = await restoreEach(mutants);
     // Most damage is caught; a flip in a field nobody reads (a time stamp) is not damage.

@@ -3,13 +3,15 @@ import {
   backupEntryName,
   decodeBackupContent,
   encodeBackupContent,
+  type DecodedBackup,
 } from '../models/backup_content';
+import { BackupRefusedError } from '../models/backup_refusal';
 import { backupExtension, backupFileName } from '../models/backup_file_name';
 import { systemClock, type Clock } from '../models/clock';
 import type { HistorySegment } from '../models/history_segment';
 import { SuggestionType, TagSuggestion } from '../models/tag_suggestion';
 import type { HistorySegmentSource } from '../source/history_segment_source';
-import type { BackupRepository, RestoreOutcome } from './backup_repository';
+import type { BackupCheck, BackupRepository, CheckedBackup } from './backup_repository';
 
 /** The ZIP code, Deflate with it, loads with the first backup or restore, not with the app. */
 const archive = () => import('../models/backup_archive');
@@ -44,46 +46,49 @@ export class BackupRepositoryImpl implements BackupRepository {
     return name;
   }
 
-  async restoreBackup(file: AppFile): Promise<RestoreOutcome> {
-    if (!(await file.exists())) return { kind: 'passedOver' };
-    const segments = await readBackup(file);
-    if (!segments) return { kind: 'passedOver' };
-    await this.source.reset();
-    await this.generateTagSuggestions(segments);
-    await this.source.addAll(segments);
-    return { kind: 'restored', sessions: sessionCount(segments) };
+  async checkBackup(file: AppFile): Promise<BackupCheck> {
+    try {
+      const { segments, skipped } = await readBackup(file);
+      const backup = { segments, skipped, sessions: sessionCount(segments) };
+      return { kind: 'ready', backup, historySessions: await this.source.countSessions() };
+    } catch (error) {
+      if (!(error instanceof BackupRefusedError)) throw error;
+      return { kind: 'refused', reason: error.reason };
+    }
+  }
+
+  async restoreBackup({ segments }: CheckedBackup): Promise<void> {
+    await this.source.replaceAll(segments);
+    await this.source.replaceTagSuggestions(this.tagSuggestionsOf(segments));
   }
 
   /** One suggestion per distinct non-empty tag, in order of first use, all with one time stamp. */
-  private async generateTagSuggestions(segments: readonly HistorySegment[]): Promise<void> {
+  private tagSuggestionsOf(segments: readonly HistorySegment[]): TagSuggestion[] {
     const tags = new Set(segments.flatMap((segment) => (segment.tag ? [segment.tag] : [])));
-    await this.source.clearTagSuggestions();
     const stamp = this.now();
-    for (const tag of tags) {
-      await this.source.saveTagSuggestion(
-        new TagSuggestion(tag, SuggestionType.REGULAR, stamp),
-        false,
-      );
-    }
+    return [...tags].map((tag) => new TagSuggestion(tag, SuggestionType.REGULAR, stamp));
   }
 }
 
 /**
- * Sessions among the stored (non-empty) segments: one per session id; a segment of an old
- * backup without an id counts as a session of its own.
+ * Sessions among the segments: one per session id; a segment of an old backup without an id
+ * counts as a session of its own, as the history counts them.
  */
 function sessionCount(segments: readonly HistorySegment[]): number {
-  const stored = segments.filter((segment) => segment.isValidSegment);
-  const identified = new Set(stored.flatMap(({ sessionIdentifier: id }) => (id ? [id] : [])));
-  return identified.size + stored.filter((segment) => !segment.sessionIdentifier).length;
+  const identified = new Set(segments.flatMap(({ sessionIdentifier: id }) => id ?? []));
+  return (
+    identified.size + segments.filter((segment) => segment.sessionIdentifier === undefined).length
+  );
 }
 
-/** The backup's segments, or undefined when it is to be passed over; reads no oversized file. */
-async function readBackup(file: AppFile): Promise<HistorySegment[] | undefined> {
-  const { BackupArchiveError, maxBackupBytes, readFirstEntry } = await archive();
-  if ((await file.size()) > maxBackupBytes) {
-    throw new BackupArchiveError(`${file.name} is larger than ${maxBackupBytes} bytes`);
-  }
-  const entry = readFirstEntry(await file.readBytes());
-  return entry.kind === 'file' ? decodeBackupContent(entry.content) : undefined;
+/** The backup's content; refuses a missing file, and an oversized one before reading it. */
+async function readBackup(file: AppFile): Promise<DecodedBackup> {
+  if (!(await file.exists())) throw new BackupRefusedError('missing', `${file.name} is gone`);
+  const { maxBackupBytes, readOnlyEntry } = await archive();
+  if ((await file.size()) > maxBackupBytes)
+    throw new BackupRefusedError(
+      'notBackup',
+      `${file.name} is larger than ${maxBackupBytes} bytes`,
+    );
+  return decodeBackupContent(readOnlyEntry(await file.readBytes(), backupEntryName));
 }

@@ -209,7 +209,9 @@ describe(`GraphDataRepositoryImpl in ${zone}`, () => {
         await file.writeBytes(
           backupArchiveOf({ backup_version: 1, segments: segments.map((each) => each.toJson()) }),
         );
-        await new BackupRepositoryImpl(fixture.source).restoreBackup(file);
+        const backups = new BackupRepositoryImpl(fixture.source);
+        const check = await backups.checkBackup(file);
+        if (check.kind === 'ready') await backups.restoreBackup(check.backup);
       },
     ],
   ])('lists a tag that reads ":total", %s, as a tag under the one total', async (_, store) => {

@@ -11,6 +11,10 @@ export interface HistorySegmentSource {
   hasSession(sessionId: string): Promise<boolean>;
   /** Empties the history and restarts ids at 1. */
   reset(): Promise<void>;
+  /** `reset` and `addAll` in one transaction: the old history or the new one, never a part. */
+  replaceAll(segments: readonly HistorySegment[]): Promise<void>;
+  /** Recorded sessions: one per session id, one per segment without an id. */
+  countSessions(): Promise<number>;
   /** Recorded ms in the local day of `day`, of one tag when given. */
   getDurationForDay(day: Date, tag?: string): Promise<number>;
   /** `getDurationForDay` of each day, queried one after another in the given order. */
@@ -23,5 +27,6 @@ export interface HistorySegmentSource {
   saveTagSuggestion(suggestion: TagSuggestion, refresh: boolean): Promise<void>;
   /** Deletes the tag's whole history first, then its suggestion. */
   removeTag(suggestion: TagSuggestion): Promise<void>;
-  clearTagSuggestions(): Promise<void>;
+  /** Stores exactly these suggestions, in this order, in one write. */
+  replaceTagSuggestions(suggestions: readonly TagSuggestion[]): Promise<void>;
 }

@@ -19,7 +19,7 @@ export class HistorySegmentSourceImpl implements HistorySegmentSource {
 
   constructor(
     private readonly db: HistorySegmentDB,
-    private readonly store: KeyValueStore,
+    store: KeyValueStore,
     reportError: (error: unknown) => void,
     private readonly now: () => number = Date.now,
   ) {
@@ -50,6 +50,14 @@ export class HistorySegmentSourceImpl implements HistorySegmentSource {
   async reset(): Promise<void> {
     await this.db.deleteAll();
     await this.db.resetPrimaryIds();
+  }
+
+  replaceAll(segments: readonly HistorySegment[]): Promise<void> {
+    return this.db.replaceAll(segments);
+  }
+
+  countSessions(): Promise<number> {
+    return this.db.countSessions();
   }
 
   getDurationForDay(day: Date, tag?: string): Promise<number> {
@@ -88,8 +96,8 @@ export class HistorySegmentSourceImpl implements HistorySegmentSource {
     });
   }
 
-  clearTagSuggestions(): Promise<void> {
-    return this.suggestions.run(() => this.store.remove(tagSuggestionsKey));
+  replaceTagSuggestions(suggestions: readonly TagSuggestion[]): Promise<void> {
+    return this.suggestions.run(() => this.commitSuggestions(suggestions));
   }
 
   /**

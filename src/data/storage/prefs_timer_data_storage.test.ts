@@ -278,21 +278,65 @@ describe('PrefsTimerDataStorage', () => {
     expect(after?.remainingMillis).toBe(tenMinutes - 250 - 180_000);
   });
 
-  it.each([
-    ['not JSON', JSON.stringify('[{"id":')],
-    ['not a list', JSON.stringify('{}')],
-    ['a list of other things', JSON.stringify('[{"id":1,"milliseconds":1000}]')],
-    ['of another kind', '["a"]'],
-  ])('fails on stored presets that are %s, keeping them aside first', async (_, stored) => {
-    const { storage, entries, errors } = setup();
-    entries.set('saved_times', stored);
+  const first = { id, milliseconds: 600_000, tag: 'math', type: 'countdown' };
+  const second = {
+    id: '5d1e2f4a-0c3b-4a7e-8f6d-9b2c1a0e3d44',
+    milliseconds: 0,
+    tag: '',
+    type: 'stopwatch',
+  };
+  const list = (...items: unknown[]) => JSON.stringify(JSON.stringify(items));
+  const whole = JSON.stringify([first, second]);
+  it.each<[string, string, number[], 'the text' | unknown[]]>([
+    ['not JSON', JSON.stringify('[{"id":'), [], 'the text'],
+    [
+      'cut inside its second timer',
+      JSON.stringify(whole.slice(0, whole.lastIndexOf('"tag"'))),
+      [600_000],
+      'the text',
+    ],
+    ['not a list', JSON.stringify('{}'), [], 'the text'],
+    ['of another kind', '["a"]', [], 'the text'],
+    [
+      'a list with a timer lacking its length',
+      list(first, { ...second, milliseconds: undefined }),
+      [600_000],
+      [{ ...second, milliseconds: undefined }],
+    ],
+    [
+      'a list with an id that is a number',
+      list({ ...first, id: 1 }, second),
+      [0],
+      [{ ...first, id: 1 }],
+    ],
+    [
+      'a list with a tag no editor made',
+      list(first, { ...second, tag: 'x'.repeat(257) }),
+      [600_000],
+      [{ ...second, tag: 'x'.repeat(257) }],
+    ],
+  ])(
+    'reads stored presets that are %s as far as they can be read, the rest kept aside',
+    async (_, stored, lengths, aside) => {
+      const { storage, entries, errors, storeSlots } = setup();
+      storeSlots([false, 600_000, 900_000, lastTick], [false, 0, 0]);
+      entries.set('saved_times', stored);
 
-    await expect(storage.load()).rejects.toThrow();
-    expect(entries.get('saved_times_unreadable')).toBe(JSON.stringify(stored));
-    expect(errors).toHaveLength(1);
+      const data = await storage.load();
+      expect(data.timers.map((timer) => timer.milliseconds)).toEqual(lengths);
+      // The running countdown is restored whatever the list holds.
+      expect(data.activeSession).toMatchObject({ remainingMillis: 600_000, lastTick });
+      const keptAside = entries.get('saved_times_unreadable');
+      if (aside === 'the text') expect(keptAside).toBe(JSON.stringify(stored));
+      else
+        expect(JSON.parse(JSON.parse(keptAside ?? '""') as string)).toEqual(
+          JSON.parse(JSON.stringify(aside)),
+        );
+      expect(errors).toHaveLength(aside === 'the text' ? 1 : aside.length);
 
-    // A commit of the state that stayed empty now loses nothing.
-    await storage.commit(TimerData.empty());
-    expect(entries.get('saved_times_unreadable')).toBe(JSON.stringify(stored));
-  });
+      // A commit of what was read loses nothing that was kept aside.
+      await storage.commit(data);
+      expect(entries.get('saved_times_unreadable')).toBe(keptAside);
+    },
+  );
 });

@@ -8,7 +8,7 @@ import { CountdownSession } from '../models/countdown_session';
 import { SavedTimer } from '../models/saved_timer';
 import { StopwatchSession } from '../models/stopwatch_session';
 import { TimerData } from '../models/timer_data';
-import { StoredJsonList } from './stored_json_list';
+import { StoredJsonList, UnreadableListError } from './stored_json_list';
 import { readOrSetAside, setAsideUnreadable } from './unreadable_value';
 import type { TimerDataStorage } from './timer_data_storage';
 
@@ -35,7 +35,7 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
 
   constructor(
     private readonly store: KeyValueStore,
-    /** Receives unreadable entries: "saved_times" before the load fails, a session's quietly. */
+    /** Receives the unreadable entries, each kept aside before it is passed over. */
     private readonly reportError: (error: unknown) => void,
     /** The clock of the restored sessions' ticks. */
     private readonly now: Clock = systemClock,
@@ -55,8 +55,7 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
    * recorded) is restored too, and its first tick ends it.
    */
   async load(): Promise<TimerData> {
-    // Defaults only while the key was never written: an emptied list is stored as "[]".
-    const timers = (await this.timers.load()) ?? SavedTimer.generateDefaults();
+    const timers = await this.loadTimers();
     const countdown = await this.loadCountdownSession();
     const stopwatch = await this.loadStopwatchSession();
     const activeSession =
@@ -109,6 +108,22 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
       );
     }
     return entries;
+  }
+
+  /**
+   * Defaults only while the key was never written: an emptied list is stored as "[]". A timer
+   * that cannot be read costs only itself, and a list that cannot be read at all leaves none;
+   * either is kept aside first. The session is restored whatever this list holds.
+   */
+  private async loadTimers(): Promise<SavedTimer[]> {
+    try {
+      return (
+        (await this.timers.load({ dropUnreadableItems: true })) ?? SavedTimer.generateDefaults()
+      );
+    } catch (error) {
+      if (error instanceof UnreadableListError) return [];
+      throw error;
+    }
   }
 
   private async loadCountdownSession(): Promise<CountdownSession> {

@@ -43,7 +43,9 @@ export class StoredJsonList<T extends { toJson(): unknown }> {
     try {
       const text = await this.store.getString(this.key);
       if (text === undefined) return undefined;
-      json = JSON.parse(text);
+      json = options.dropUnreadableItems
+        ? await this.parseOrItemsBeforeCut(text)
+        : JSON.parse(text);
       if (!Array.isArray(json)) throw new JsonTypeError(`"${this.key}" is not a JSON array`);
     } catch (error) {
       if (!isUnreadable(error)) throw error;
@@ -74,6 +76,27 @@ export class StoredJsonList<T extends { toJson(): unknown }> {
     return JSON.stringify(items.map((item) => item.toJson()));
   }
 
+  /**
+   * A text cut short (a write that never ended) still holds the items before the cut: those
+   * are read, the whole text kept aside and reported.
+   */
+  private async parseOrItemsBeforeCut(text: string): Promise<unknown> {
+    try {
+      return JSON.parse(text);
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) throw error;
+      const items = itemsBeforeCut(text);
+      if (items === undefined) throw error;
+      await setAsideUnreadable(
+        this.store,
+        this.key,
+        new UnreadableListError(this.key, error),
+        this.reportError,
+      );
+      return items;
+    }
+  }
+
   private async unreadable(cause: unknown): Promise<never> {
     const error = new UnreadableListError(this.key, cause);
     await setAsideUnreadable(this.store, this.key, error, this.reportError);
@@ -88,4 +111,27 @@ function isUnreadable(error: unknown): boolean {
     error instanceof SyntaxError ||
     error instanceof JsonTypeError
   );
+}
+
+/** Attempts from the end of a cut text: its last items' ends, each a place a whole item ended. */
+const maxCutAttempts = 64;
+
+/**
+ * The items of a JSON array text cut off after them: the longest head of the text that ends
+ * with a closing brace and parses once the array is closed. Undefined when there is none.
+ */
+function itemsBeforeCut(text: string): unknown[] | undefined {
+  if (!text.trimStart().startsWith('[')) return undefined;
+  let end = text.length;
+  for (let attempt = 0; attempt < maxCutAttempts; attempt++) {
+    end = text.lastIndexOf('}', end - 1);
+    if (end < 0) return undefined;
+    try {
+      const items: unknown = JSON.parse(`${text.slice(0, end + 1)}]`);
+      if (Array.isArray(items)) return items;
+    } catch {
+      // Not the end of an item: a brace inside one. Try the one before.
+    }
+  }
+  return undefined;
 }

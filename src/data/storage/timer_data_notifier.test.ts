@@ -80,12 +80,12 @@ describe('TimerDataNotifier', () => {
     expect(second.notifier.state.timers).toEqual([]);
   });
 
-  it('leaves the state empty when the stored list is unreadable', async () => {
+  it('loads an unreadable stored list as no timers', async () => {
     const { notifier, platform, published } = run();
     platform.backend.entries.set('saved_times', '"not a list"');
-    await expect(notifier.load()).rejects.toThrow();
+    await notifier.load();
     expect(notifier.state.timers).toEqual([]);
-    expect(published).toEqual([]);
+    expect(published).toHaveLength(1);
   });
 
   it('saves a timer into the shared list and suggests its tag', async () => {

@@ -16,6 +16,8 @@ export interface ConfirmationDialogProps {
   readonly text: string;
   /** Label of the confirming action, already translated. */
   readonly confirmLabel: string;
+  /** Label of the action that only closes, already translated; "Cancel" by default. */
+  readonly cancelLabel?: string;
   /** Runs as the dialog closes, see `order`; without it, confirming only closes. */
   readonly onConfirm?: () => void;
   /** Whether `onConfirm` runs while the dialog still shows (the default) or once it is gone. */
@@ -30,6 +32,7 @@ export function ConfirmationDialog({
   title,
   text,
   confirmLabel,
+  cancelLabel,
   onConfirm,
   order = 'confirmThenClose',
 }: ConfirmationDialogProps) {
@@ -67,7 +70,7 @@ export function ConfirmationDialog({
           {confirmLabel}
         </Button>
         <Button sx={actionSx} onClick={close}>
-          {t('actions.cancel')}
+          {cancelLabel ?? t('actions.cancel')}
         </Button>
       </DialogActions>
     </Dialog>

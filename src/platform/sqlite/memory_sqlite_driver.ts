@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { KeptDamagedFile } from './kept_damaged_file';
 import type { DatabaseSchema, SqliteDatabase, SqliteDriver } from './sqlite_driver';
 import { SqliteEngine } from './sqlite_engine';
 import { fromSqliteFailure, toSqliteFailure } from './sqlite_failure';
@@ -14,8 +15,15 @@ export class MemorySqliteDriver implements SqliteDriver {
   readonly databasesDirectory = '/';
   private readonly files = new Map<string, Database>();
 
+  /** What `keptDamagedFiles` yields; in memory no file is ever damaged, so tests put them here. */
+  readonly kept: KeptDamagedFile[] = [];
+
   /** Nothing to get going in memory. */
   prepare(): void {}
+
+  keptDamagedFiles(): Promise<KeptDamagedFile[]> {
+    return Promise.resolve([...this.kept]);
+  }
 
   async open(schema: DatabaseSchema): Promise<SqliteDatabase> {
     module ??= sqlite3InitModule();

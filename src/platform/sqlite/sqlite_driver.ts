@@ -1,3 +1,5 @@
+import type { KeptDamagedFile } from './kept_damaged_file';
+
 /** A value bound to a statement parameter or read from a result column. */
 export type SqlValue = number | string | null;
 
@@ -55,4 +57,6 @@ export interface SqliteDriver {
    * database has been opened. Optional to call.
    */
   prepare(): void;
+  /** The damaged database files that `open` kept aside, oldest first. */
+  keptDamagedFiles(): Promise<KeptDamagedFile[]>;
 }

@@ -2,6 +2,7 @@
 // file handles, which only workers have. One worker holds one connection.
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { DatabaseBusyError } from './database_busy_error';
+import { keptDamagedName } from './kept_damaged_file';
 import type { DatabaseSchema } from './sqlite_driver';
 import { SqliteEngine } from './sqlite_engine';
 import { resultCodeOf, toSqliteFailure } from './sqlite_failure';
@@ -105,7 +106,7 @@ function openOn(pool: SAHPoolUtil, schema: DatabaseSchema): SqliteEngine {
 
 /** Copies the file's bytes out of the pool to `<name>.damaged-<time>`, then drops it. */
 async function keepAside(pool: SAHPoolUtil, path: string): Promise<string> {
-  const name = `${path.replace(/^\/+/, '')}.damaged-${Date.now()}`;
+  const name = keptDamagedName(path, Date.now());
   const root = await navigator.storage.getDirectory();
   const copy = await (await root.getFileHandle(name, { create: true })).createWritable();
   // A copy into memory the stream may take: the export can be a view of the engine's heap.

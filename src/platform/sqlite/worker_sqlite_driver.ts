@@ -1,5 +1,7 @@
+/// <reference lib="dom.asynciterable" />
 import type { DatabaseSchema, SqliteDatabase, SqliteDriver } from './sqlite_driver';
 import { DamagedDatabaseError } from './damaged_database_error';
+import { keptAtOf, type KeptDamagedFile } from './kept_damaged_file';
 import { SqliteError } from './sqlite_error';
 import { fromSqliteFailure } from './sqlite_failure';
 import { databaseThrough } from './sqlite_protocol';
@@ -88,6 +90,20 @@ export class WorkerSqliteDriver implements SqliteDriver {
     this.prepared = connection;
     // A warm-up that fails costs nothing: the open of this worker will fail and start another.
     connection.call({ kind: 'warm' }).catch(() => undefined);
+  }
+
+  /** The worker keeps them in the origin's private files, beside the pool's own folder. */
+  async keptDamagedFiles(): Promise<KeptDamagedFile[]> {
+    const root = await navigator.storage.getDirectory();
+    const kept: KeptDamagedFile[] = [];
+    for await (const handle of root.values()) {
+      const keptAt = keptAtOf(handle.name);
+      if (handle.kind !== 'file' || keptAt === undefined) continue;
+      const file = handle as FileSystemFileHandle;
+      const readBytes = async () => new Uint8Array(await (await file.getFile()).arrayBuffer());
+      kept.push({ name: handle.name, keptAt, readBytes });
+    }
+    return kept.sort((a, b) => a.keptAt - b.keptAt);
   }
 
   async open(schema: DatabaseSchema): Promise<SqliteDatabase> {

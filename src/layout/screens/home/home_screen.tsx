@@ -13,6 +13,7 @@ import { savedTimersDataProvider } from '../../../data/providers/timer_providers
 import { userDataProvider } from '../../../data/providers/user_data_providers';
 import { useAfterFirstDisplay } from '../../hooks/use_after_first_display';
 import { useFirstIdle } from '../../hooks/use_first_idle';
+import { useDamagedHistoryNotice } from './damaged_history_notice';
 import { useTranslate } from '../../hooks/use_translate';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import { useNavigation } from '../../navigation/navigation_context';
@@ -101,6 +102,7 @@ export function HomeScreen() {
   /** The tab a tapped icon scrolls to; the pages passed on the way do not select themselves. */
   const scrollingTo = useRef<number>(undefined);
   const idle = useFirstIdle();
+  useDamagedHistoryNotice();
 
   useLayoutEffect(() => {
     if (opensAtTimerTab) return;

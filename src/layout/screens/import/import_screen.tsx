@@ -1,10 +1,12 @@
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import DeviceUnknownIcon from '@mui/icons-material/DeviceUnknown';
-import { Box, Divider, IconButton } from '@mui/material';
+import { Box, Divider, IconButton, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { BackupRefusalReason } from '../../../data/models/backup_refusal';
 import { backupRepositoryProvider } from '../../../data/providers/backup_providers';
+import type { CheckedBackup } from '../../../data/repositories/backup_repository';
 import { platformProvider } from '../../../data/providers/registry';
 import type { AppFile } from '../../../platform/files/app_files';
 import { useTranslate } from '../../hooks/use_translate';
@@ -17,6 +19,16 @@ import { useSnackBar } from '../../widgets/snack_bar';
 import { BackupFileTile } from './backup_file_tile';
 import { ConfirmImportDialog } from './confirm_import_dialog';
 import { ImportViewModel } from './import_view_model';
+import { KeptHistoryFiles } from './kept_history_files';
+
+/** What the user is told of each refused file. */
+const refusalKeys: Record<BackupRefusalReason, string> = {
+  notBackup: 'backup_import.not_backup',
+  damaged: 'backup_import.damaged',
+  newerVersion: 'backup_import.newer_version',
+  nothingToRestore: 'backup_import.nothing_to_restore',
+  missing: 'backup_import.missing',
+};
 
 /** Made for the screen and dropped with it; lists the files as soon as the screen shows. */
 function useImportViewModel(report: (error: unknown) => void): ImportViewModel {
@@ -54,19 +66,64 @@ export function ImportScreen() {
       .catch(report);
 
   /**
-   * Starts the restore, the screen staying as it is (no progress); a restore that went through
-   * says how many sessions it brought back.
+   * Starts the restore, the screen staying as it is (no progress), and says how it ended. A
+   * failed one has changed nothing.
    */
-  const restore = (file: AppFile) => {
+  const restore = (backup: CheckedBackup) => {
     log.logger().debug('Attempt to restore backup...');
-    void viewModel.restoreBackup(file).then((outcome) => {
-      // The statistics are read afresh once the history has been replaced.
-      replaceStatsViewModel();
-      if (outcome.kind !== 'restored') return;
-      const { sessions } = outcome;
-      const key = sessions === 1 ? 'snackbars.backup_restored_one' : 'snackbars.backup_restored';
-      snackBar.show(t(key, sessions));
-    }, report);
+    void viewModel.restoreBackup(backup).then(
+      () => {
+        // The statistics are read afresh once the history has been replaced.
+        replaceStatsViewModel();
+        const { sessions } = backup;
+        const key = sessions === 1 ? 'snackbars.backup_restored_one' : 'snackbars.backup_restored';
+        snackBar.show(t(key, sessions));
+      },
+      (error: unknown) => {
+        report(error);
+        snackBar.show(t('backup_import.restore_failed'));
+      },
+    );
+  };
+
+  /** Set while a file is being read: a second tap meanwhile would ask twice. */
+  const checking = useRef(false);
+  /** Reads the file first: a refusal is said at once, a backup is confirmed with its counts. */
+  const offerRestore = (file: AppFile) => {
+    if (checking.current) return;
+    checking.current = true;
+    void viewModel
+      .checkBackup(file)
+      .then((check) => {
+        if (check.kind === 'refused') {
+          snackBar.show(t(refusalKeys[check.reason]));
+          if (check.reason === 'missing') return viewModel.refreshBackupFiles();
+          return;
+        }
+        const { backup, historySessions } = check;
+        void navigation.showDialog(() => (
+          <ConfirmImportDialog
+            historySessions={historySessions}
+            backupSessions={backup.sessions}
+            skipped={backup.skipped}
+            onConfirm={() => restore(backup)}
+          />
+        ));
+      })
+      .catch((error: unknown) => {
+        report(error);
+        snackBar.show(t('backup_import.restore_failed'));
+      })
+      .finally(() => (checking.current = false));
+  };
+
+  /** The row leaves at once; the file only once the chance to undo has passed. */
+  const removeFile = (file: AppFile, index: number) => {
+    viewModel.removeFromList(file, index);
+    snackBar.show(t('backup_import.file_removed'), {
+      action: { label: t('backup_import.undo'), onAction: () => viewModel.putBack(file, index) },
+      onGone: () => void viewModel.deleteFile(file).catch(report),
+    });
   };
 
   return (
@@ -84,12 +141,30 @@ export function ImportScreen() {
         )
       }
     >
+      <KeptHistoryFiles report={report} />
       <PullToRefresh onRefresh={() => viewModel.refreshBackupFiles().catch(report)}>
         {backupFiles.length === 0 ? (
           <Box
-            sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            sx={{
+              height: '100%',
+              px: 4,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 2,
+              textAlign: 'center',
+            }}
           >
-            <DeviceUnknownIcon sx={{ fontSize: 120, color: alpha(app.headlineTextColor, 0.2) }} />
+            <DeviceUnknownIcon
+              aria-hidden
+              sx={{ fontSize: 120, color: alpha(app.headlineTextColor, 0.2) }}
+            />
+            <Typography sx={{ color: app.headlineTextColor, maxWidth: 320 }}>
+              {viewModel.canPickFiles
+                ? t('backup_import.empty')
+                : t('backup_import.empty_no_picker')}
+            </Typography>
           </Box>
         ) : (
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
@@ -98,12 +173,8 @@ export function ImportScreen() {
                 {index > 0 && <Divider sx={{ borderColor: alpha(app.headlineTextColor, 0.12) }} />}
                 <BackupFileTile
                   file={file}
-                  onTap={() =>
-                    void navigation.showDialog(() => (
-                      <ConfirmImportDialog onConfirm={() => restore(file)} />
-                    ))
-                  }
-                  onDismiss={() => void viewModel.deleteFile(file, index).catch(report)}
+                  onTap={() => offerRestore(file)}
+                  onDismiss={() => removeFile(file, index)}
                 />
               </Box>
             ))}

@@ -55,17 +55,27 @@ describe('ImportViewModel', () => {
     expect(platform.filePicker.calls).toBe(0);
   });
 
-  it('removes a deleted file from the list at once and from storage for good', async () => {
+  it('takes a removed file off the list at once, and out of storage only when told', async () => {
     const { viewModel, temporary, names } = setUp();
-    for (const name of ['a.orvane', 'b.orvane']) await temporary.file(name).writeBytes(bytes(name));
+    for (const name of ['a.orvane', 'b.orvane', 'c.orvane'])
+      await temporary.file(name).writeBytes(bytes(name));
     await viewModel.refreshBackupFiles();
-    const [first] = viewModel.backupFiles;
-    if (!first) throw new Error('nothing listed');
+    const [a, b] = viewModel.backupFiles;
+    if (!a || !b) throw new Error('nothing listed');
 
-    const deleting = viewModel.deleteFile(first, 0);
-    expect(names()).toEqual(['b.orvane']);
-    await deleting;
+    viewModel.removeFromList(b, 1);
+    expect(names()).toEqual(['a.orvane', 'c.orvane']);
+    // A pull while the undo is offered does not bring it back.
     await viewModel.refreshBackupFiles();
-    expect(names()).toEqual(['b.orvane']);
+    expect(names()).toEqual(['a.orvane', 'c.orvane']);
+    viewModel.putBack(b, 1);
+    expect(names()).toEqual(['a.orvane', 'b.orvane', 'c.orvane']);
+    expect(temporary.entries.has('b.orvane')).toBe(true);
+
+    viewModel.removeFromList(a, 0);
+    await viewModel.deleteFile(a);
+    await viewModel.refreshBackupFiles();
+    expect(names()).toEqual(['b.orvane', 'c.orvane']);
+    expect(temporary.entries.has('a.orvane')).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import type {
+  BackupCheck,
   BackupRepository,
-  RestoreOutcome,
+  CheckedBackup,
 } from '../../../data/repositories/backup_repository';
 import { baseNameOf, type AppFile, type ReadableFile } from '../../../platform/files/app_files';
 import type { Platform } from '../../../platform/platform';
@@ -11,8 +12,14 @@ export type ImportPlatform = Pick<Platform, 'device' | 'files' | 'filePicker'>;
 /** What came of the file picker: a backup copied in, another kind of file, or nothing. */
 export type PickOutcome = 'added' | 'notBackup' | 'nothingPicked';
 
-/** The backup files waiting in the temporary directory to be restored. */
+/**
+ * The backup files waiting in the temporary directory to be restored. A file swiped away leaves
+ * the list at once and storage only when `deleteFile` confirms it, so that it can be put back.
+ */
 export class ImportViewModel extends ViewModel<readonly AppFile[]> {
+  /** Paths of the files taken off the list and not deleted yet: a refresh leaves them out. */
+  private readonly removing = new Set<string>();
+
   constructor(
     private readonly repository: BackupRepository,
     private readonly platform: ImportPlatform,
@@ -34,7 +41,8 @@ export class ImportViewModel extends ViewModel<readonly AppFile[]> {
 
   async refreshBackupFiles(): Promise<void> {
     const directory = await this.platform.files.temporaryDirectory();
-    this.setState(await this.repository.getBackupFiles(directory));
+    const files = await this.repository.getBackupFiles(directory);
+    this.setState(files.filter((file) => !this.removing.has(file.path)));
   }
 
   /** Copies a picked backup file in; any other picked file is passed over. Call it from a tap. */
@@ -54,13 +62,33 @@ export class ImportViewModel extends ViewModel<readonly AppFile[]> {
     await directory.file(baseNameOf(file.path)).writeBytes(bytes);
   }
 
-  restoreBackup(file: AppFile): Promise<RestoreOutcome> {
-    return this.repository.restoreBackup(file);
+  /** Reads and checks the file; changes nothing. */
+  checkBackup(file: AppFile): Promise<BackupCheck> {
+    return this.repository.checkBackup(file);
   }
 
-  /** The row goes at once; the file after it. */
-  async deleteFile(file: AppFile, index: number): Promise<void> {
+  restoreBackup(backup: CheckedBackup): Promise<void> {
+    return this.repository.restoreBackup(backup);
+  }
+
+  /** Takes entry `index` off the list; the file stays until `deleteFile` or `putBack`. */
+  removeFromList(file: AppFile, index: number): void {
+    this.removing.add(file.path);
     this.setState(this.state.filter((_, at) => at !== index));
-    await file.delete();
+  }
+
+  /** Lists a removed file again where it was. */
+  putBack(file: AppFile, index: number): void {
+    this.removing.delete(file.path);
+    this.setState([...this.state.slice(0, index), file, ...this.state.slice(index)]);
+  }
+
+  /** Deletes a removed file from storage for good. */
+  async deleteFile(file: AppFile): Promise<void> {
+    try {
+      await file.delete();
+    } finally {
+      this.removing.delete(file.path);
+    }
   }
 }
