@@ -2,7 +2,9 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import { blue, blueGrey, grey, pink } from '@mui/material/colors';
 import type { Translate } from '../data/models/translate';
+import { accessibleGlobalStyles } from './accessible_styles';
 import { argbToCss } from './argb';
+import { rem } from './rem';
 import { firstVisible, hexToArgb, shows, withOpacity } from './contrast';
 
 /** A Material colour palette: shade name to CSS colour. */
@@ -196,7 +198,7 @@ function appColorsOf(record: ThemeRecord): AppColors {
   ) as unknown as AppColors;
 }
 
-const headline = (color: string) => ({ fontSize: 20, fontWeight: 700, color });
+const headline = (color: string) => ({ fontSize: rem(20), fontWeight: 700, color });
 
 /**
  * Maps a theme record onto MUI, with the toolkit's texts of the active language. All four keep
@@ -221,6 +223,7 @@ function muiThemeOf(record: ThemeRecord, toolkitTexts: Localization): Theme {
       },
       typography: { h6: headline(app.headlineTextColor) },
       components: {
+        MuiCssBaseline: { styleOverrides: accessibleGlobalStyles(app.headlineTextColor) },
         MuiDialogTitle: { styleOverrides: { root: { color: app.dialogTextColor } } },
         MuiDialogContentText: { styleOverrides: { root: { color: app.dialogTextColor } } },
         MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
@@ -263,7 +266,16 @@ function toolkitDefaultTheme(toolkitTexts: Localization): Theme {
     selectedTabColor: grey[500],
     unselectedTabColor: palette.text.disabled,
   };
-  return createTheme({ app, typography: { h6: headline(app.headlineTextColor) } }, toolkitTexts);
+  return createTheme(
+    {
+      app,
+      typography: { h6: headline(app.headlineTextColor) },
+      components: {
+        MuiCssBaseline: { styleOverrides: accessibleGlobalStyles(app.headlineTextColor) },
+      },
+    },
+    toolkitTexts,
+  );
 }
 
 /** Without texts of its own the toolkit speaks English. */

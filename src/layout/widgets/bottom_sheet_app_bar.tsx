@@ -4,6 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { useTranslate } from '../hooks/use_translate';
 import { useNavigation } from '../navigation/navigation_context';
+import { rem } from '../rem';
 
 const barHeight = 56;
 /** Grey 500 at alpha 120 of 255. */
@@ -31,7 +32,7 @@ export function BottomSheetAppBar({ title }: { title: string }) {
           sx={{
             gridColumn: 2,
             textAlign: 'center',
-            fontSize: 18,
+            fontSize: rem(18),
             fontWeight: 700,
             color: app.headlineTextColor,
           }}

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import TodayIcon from '@mui/icons-material/Today';
 import type { GraphDailyData } from '../../../data/models/graph_daily_data';
 import { useTranslate } from '../../hooks/use_translate';
+import { rem } from '../../rem';
 
 /** One day of the tag detail: weekday over "MM/dd", and the day's time. Not tappable. */
 export function DailyDataTile({ day }: { day: GraphDailyData }) {
@@ -25,11 +26,11 @@ export function DailyDataTile({ day }: { day: GraphDailyData }) {
         <Typography noWrap sx={{ fontWeight: 700 }}>
           {day.title(t)}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, opacity: 0.7 }}>
+        <Typography noWrap sx={{ fontSize: rem(13), opacity: 0.7 }}>
           {day.subtitle}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, opacity: 0.7, flexShrink: 0 }}>
+      <Typography sx={{ fontSize: rem(13), opacity: 0.7, flexShrink: 0 }}>
         {day.durationString(t)}
       </Typography>
     </Box>

@@ -3,6 +3,7 @@ import { shownSessionTitleProvider } from '../../providers/timer_session_provide
 import { Box, Typography } from '@mui/material';
 import { common } from '@mui/material/colors';
 import { useAtomValue } from 'jotai';
+import { rem } from '../../rem';
 
 const barHeight = 56;
 
@@ -25,7 +26,7 @@ export const TimerAppBar = memo(function TimerAppBar() {
       <Typography
         component="h1"
         noWrap
-        sx={{ flex: 1, textAlign: 'center', fontSize: 18, color: common.white }}
+        sx={{ flex: 1, textAlign: 'center', fontSize: rem(18), color: common.white }}
       >
         {title}
       </Typography>

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { common } from '@mui/material/colors';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
+import { focusOutlineOn } from '../../accessible_styles';
 import { platformProvider } from '../../../data/providers/registry';
 import { sessionTitleProvider } from '../../../data/providers/timer_providers';
 import { useLogEvent } from '../../ext/analytics';
@@ -100,6 +101,7 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
         flexDirection: 'column',
         bgcolor: common.black,
         color: common.white,
+        ...focusOutlineOn(common.white),
         pt: 'env(safe-area-inset-top, 0px)',
         pb: 'env(safe-area-inset-bottom, 0px)',
       }}

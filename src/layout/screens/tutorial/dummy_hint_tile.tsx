@@ -2,6 +2,7 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { Box, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { StudyHint } from '../home/hints/study_hint';
+import { rem } from '../../rem';
 
 /** A hint row on a raised card; it reacts to nothing. */
 export function DummyHintTile({ hint }: { hint: StudyHint }) {
@@ -22,7 +23,7 @@ export function DummyHintTile({ hint }: { hint: StudyHint }) {
       }}
     >
       <Icon sx={{ color: app.iconColor }} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>{hint.title}</Typography>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: rem(14) }}>{hint.title}</Typography>
       <Box component={ArrowForwardIosIcon} sx={{ fontSize: 20 }} />
     </Paper>
   );

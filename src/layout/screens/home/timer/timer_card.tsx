@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography, type ButtonBaseProps } from '@mui/material
 import { useTheme } from '@mui/material/styles';
 import type { IconComponent } from '../../../widgets/icon_component';
 import { zoomedInScreen } from '../../../widgets/zoomed_in_screen';
+import { rem } from '../../../rem';
 
 export interface TimerCardProps extends Omit<ButtonBaseProps, 'title'> {
   readonly icon: IconComponent;
@@ -57,15 +58,15 @@ export function TimerCard({
     >
       <Icon />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: rem(16) }}>{title}</Typography>
         {subtitle !== undefined && (
-          <Typography noWrap sx={{ fontSize: 14 }}>
+          <Typography noWrap sx={{ fontSize: rem(14) }}>
             {subtitle}
           </Typography>
         )}
       </Box>
       {trailing !== undefined && (
-        <Typography sx={{ fontSize: 14, opacity: 0.8 }}>{trailing}</Typography>
+        <Typography sx={{ fontSize: rem(14), opacity: 0.8 }}>{trailing}</Typography>
       )}
       <ArrowForwardIosIcon sx={{ fontSize: 14 }} />
     </ButtonBase>

@@ -13,6 +13,7 @@ import { useId } from 'react';
 import { useTranslate } from '../../../hooks/use_translate';
 import { useNavigation } from '../../../navigation/navigation_context';
 import type { IconComponent } from '../../../widgets/icon_component';
+import { rem } from '../../../rem';
 
 export type TimerOption = 'edit' | 'delete';
 
@@ -31,7 +32,7 @@ export function TimerOptionsDialog() {
   ];
   return (
     <Dialog open onClose={() => navigation.close()} aria-labelledby={titleId}>
-      <DialogTitle id={titleId} sx={{ fontSize: 18, fontWeight: 700 }}>
+      <DialogTitle id={titleId} sx={{ fontSize: rem(18), fontWeight: 700 }}>
         {t('alerts.title_menu')}
       </DialogTitle>
       <List sx={{ pt: 0, minWidth: 240 }}>

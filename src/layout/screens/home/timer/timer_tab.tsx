@@ -14,6 +14,7 @@ import { useTranslate } from '../../../hooks/use_translate';
 import { useNavigation } from '../../../navigation/navigation_context';
 import { useShown } from '../../../navigation/shown_scope';
 import { routes } from '../../../routes';
+import { centredFabHeight } from '../../../widgets/centred_fab_sx';
 import { HeaderListView } from '../../../widgets/header_list_view';
 import { LogoHeader } from '../../../widgets/logo_header';
 import { TimerSessionArguments } from '../../timer_session/timer_session_arguments';
@@ -23,7 +24,8 @@ import { TimerTile } from './timer_tile';
 import { TimerViewModel } from './timer_view_model';
 
 /** Keeps the home screen's floating button off the last timer. */
-const bottomSpacer = <Box sx={{ height: 70 }} />;
+/** Room below the last row for the Add button and its margins: no row is left under it. */
+const bottomSpacer = <Box sx={{ height: `calc(${centredFabHeight} + 22px)` }} />;
 
 /** The saved timers, shortest first, each ending at the time shown if started now. */
 export function TimerTab() {
