@@ -200,6 +200,43 @@ function appColorsOf(record: ThemeRecord): AppColors {
 
 const headline = (color: string) => ({ fontSize: rem(20), fontWeight: 700, color });
 
+/** The least width and height of anything a finger taps, in px. */
+const targetSize = 44;
+
+/**
+ * The toolkit's buttons spoken by their words alone: it puts a zero-width space before a
+ * button's icon (to hold the line's height while loading, which no button here does), and
+ * screen readers read it out at the start of the name.
+ */
+const unspokenIconSpacer = { '&::before': { content: 'none' } } as const;
+
+/**
+ * The toolkit's buttons, icon buttons and clickable chips grown to a thumb's size; their looks
+ * stay, only their boxes are taller.
+ */
+const thumbSizedTargets = {
+  MuiButton: {
+    styleOverrides: {
+      root: { minHeight: targetSize },
+      startIcon: unspokenIconSpacer,
+      endIcon: unspokenIconSpacer,
+    },
+  },
+  MuiIconButton: { styleOverrides: { root: { minWidth: targetSize, minHeight: targetSize } } },
+  MuiChip: {
+    styleOverrides: { clickable: { minHeight: targetSize, borderRadius: targetSize / 2 } },
+  },
+} as const;
+
+/**
+ * The switch 44 px high instead of 38: the track and thumb where they were, the thumb's own
+ * target (its padding) grown to match, and the checked thumb's travel kept at the track's end.
+ */
+const thumbSizedSwitch = {
+  root: { height: targetSize, padding: '15px 12px' },
+  switchBase: { padding: 12, '&.Mui-checked': { transform: 'translateX(17px)' } },
+} as const;
+
 /**
  * Maps a theme record onto MUI, with the toolkit's texts of the active language. All four keep
  * the light mode: their dark look is explicit colours.
@@ -230,8 +267,10 @@ function muiThemeOf(record: ThemeRecord, toolkitTexts: Localization): Theme {
         MuiCircularProgress: {
           styleOverrides: { colorPrimary: { color: app.primaryControlColor } },
         },
+        ...thumbSizedTargets,
         MuiSwitch: {
           styleOverrides: {
+            ...thumbSizedSwitch,
             track: { backgroundColor: app.headlineTextColor, opacity: offTrackOpacity(record) },
             colorPrimary: {
               '&.Mui-checked': { color: app.primaryControlColor },
@@ -272,6 +311,8 @@ function toolkitDefaultTheme(toolkitTexts: Localization): Theme {
       typography: { h6: headline(app.headlineTextColor) },
       components: {
         MuiCssBaseline: { styleOverrides: accessibleGlobalStyles(app.headlineTextColor) },
+        ...thumbSizedTargets,
+        MuiSwitch: { styleOverrides: thumbSizedSwitch },
       },
     },
     toolkitTexts,

@@ -7,6 +7,20 @@ import { rem } from '../../rem';
 
 const barHeight = 56;
 
+/**
+ * A tag's title as drawn ("#Mathematics") and as spoken ("Mathematics"): the "#" is decoration,
+ * and a tag never holds one of its own.
+ */
+function SpokenTitle({ title }: { title: string }) {
+  if (!title.startsWith('#')) return title;
+  return (
+    <>
+      <span aria-hidden>#</span>
+      {title.slice(1)}
+    </>
+  );
+}
+
 /** The session title centred in white on one line, over a thin white line; no way back. */
 export const TimerAppBar = memo(function TimerAppBar() {
   const title = useAtomValue(shownSessionTitleProvider);
@@ -28,7 +42,7 @@ export const TimerAppBar = memo(function TimerAppBar() {
         noWrap
         sx={{ flex: 1, textAlign: 'center', fontSize: rem(18), color: common.white }}
       >
-        {title}
+        <SpokenTitle title={title} />
       </Typography>
     </Box>
   );

@@ -5,7 +5,8 @@ import { pageMoveMs } from './tutorial_pager';
 
 const currentDot = 10;
 const otherDot = 8;
-const dotSpace = 6;
+/** Each dot's target, as wide and high as a thumb needs (px). */
+const dotTarget = 44;
 
 /** One dot per page, the current one larger; a tap on a dot moves to its page. */
 export function TutorialDots({
@@ -30,7 +31,7 @@ export function TutorialDots({
             aria-label={t('a11y.go_to_page', index + 1)}
             aria-current={current ? 'step' : undefined}
             onClick={() => onSelect(index)}
-            sx={{ p: `${dotSpace}px`, borderRadius: '50%' }}
+            sx={{ width: dotTarget, height: dotTarget, borderRadius: '50%' }}
           >
             <Box
               sx={{

@@ -1,5 +1,5 @@
 import ColorLensIcon from '@mui/icons-material/ColorLens';
-import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslate } from '../../../hooks/use_translate';
 import { AppTheme } from '../../../app_theme';
@@ -24,15 +24,17 @@ export function ThemeSelector({ onSelect, onDismiss }: ThemeSelectorProps) {
         sx={{ pt: 2, pb: 'max(8px, env(safe-area-inset-bottom))' }}
       >
         {[...AppTheme.themesMap.keys()].map((key) => (
-          <ListItemButton key={key} onClick={() => onSelect(key)}>
-            <ListItemIcon sx={{ color: app.iconColor }}>
-              <ColorLensIcon />
-            </ListItemIcon>
-            <ListItemText
-              primary={names.get(key)}
-              slotProps={{ primary: { sx: { color: app.dialogTextColor } } }}
-            />
-          </ListItemButton>
+          <ListItem key={key} disablePadding>
+            <ListItemButton onClick={() => onSelect(key)}>
+              <ListItemIcon sx={{ color: app.iconColor }}>
+                <ColorLensIcon />
+              </ListItemIcon>
+              <ListItemText
+                primary={names.get(key)}
+                slotProps={{ primary: { sx: { color: app.dialogTextColor } } }}
+              />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </SwipeableSheet>

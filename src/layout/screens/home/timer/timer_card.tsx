@@ -11,6 +11,11 @@ export interface TimerCardProps extends Omit<ButtonBaseProps, 'title'> {
   /** One line, cut with an ellipsis; left out when undefined. */
   readonly subtitle?: string;
   readonly trailing?: string;
+  /**
+   * What a screen reader says for `trailing`, where its text alone does not say what it is: the
+   * row is then named by its texts with this one in place of `trailing`.
+   */
+  readonly trailingSpoken?: string;
 }
 
 /** A row of the timer list: white on the theme's primary gradient, ending in a forward arrow. */
@@ -19,6 +24,7 @@ export function TimerCard({
   title,
   subtitle,
   trailing,
+  trailingSpoken,
   sx,
   ...button
 }: TimerCardProps) {
@@ -26,6 +32,9 @@ export function TimerCard({
   return (
     <ButtonBase
       focusRipple
+      {...(trailingSpoken !== undefined && {
+        'aria-label': [title, subtitle, trailingSpoken].filter(Boolean).join(', '),
+      })}
       {...button}
       sx={[
         {

@@ -4,6 +4,7 @@ import {
   Dialog,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -37,12 +38,14 @@ export function TimerOptionsDialog() {
       </DialogTitle>
       <List sx={{ pt: 0, minWidth: 240 }}>
         {options.map(({ option, label, icon: Icon }) => (
-          <ListItemButton key={option} onClick={() => navigation.close(option)} sx={{ px: 3 }}>
-            <ListItemIcon sx={{ color: app.dialogTextColor }}>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={label} sx={{ color: app.dialogTextColor }} />
-          </ListItemButton>
+          <ListItem key={option} disablePadding>
+            <ListItemButton onClick={() => navigation.close(option)} sx={{ px: 3 }}>
+              <ListItemIcon sx={{ color: app.dialogTextColor }}>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={label} sx={{ color: app.dialogTextColor }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -1,5 +1,7 @@
 import TimerIcon from '@mui/icons-material/Timer';
 import type { SavedTimer } from '../../../../data/models/saved_timer';
+import { TimerType } from '../../../../data/models/timer_type';
+import { useTranslate } from '../../../hooks/use_translate';
 import { TimerCard } from './timer_card';
 import { useLongPress } from './use_long_press';
 
@@ -19,13 +21,17 @@ export function TimerTile({
   onTap,
   onLongPress,
 }: TimerTileProps) {
+  const t = useTranslate();
   const longPress = useLongPress(onLongPress);
+  const endTimeSpoken =
+    timer.type === TimerType.stopwatch ? t('a11y.no_end') : t('a11y.ends_at', endTimeLabel);
   return (
     <TimerCard
       icon={TimerIcon}
       title={durationLabel}
       {...(timer.tag === '' ? {} : { subtitle: timer.tag })}
       trailing={endTimeLabel}
+      trailingSpoken={endTimeSpoken}
       onClick={onTap}
       {...longPress}
     />
