@@ -48,9 +48,9 @@ export class HomePage {
     return this.tabPage('Timers').getByRole('button', { name: 'Roadmap' });
   }
 
-  /** The timer rows: each ends with its spoken end time, "Ends at 09:25" or "No set end". */
+  /** The timer rows: each ends with an end time or "∞". */
   get timerRows(): Locator {
-    return this.tabPage('Timers').getByRole('button', { name: /(\d\d:\d\d|No set end)$/ });
+    return this.tabPage('Timers').getByRole('button', { name: /(\d\d:\d\d|∞)$/ });
   }
 
   timerRow(title: string): Locator {

@@ -3,6 +3,7 @@ import { Box, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { StudyHint } from '../home/hints/study_hint';
 import { rem } from '../../rem';
+import { zoomedInScreen } from '../../widgets/zoomed_in_screen';
 
 /** A hint row on a raised card; it reacts to nothing. */
 export function DummyHintTile({ hint }: { hint: StudyHint }) {
@@ -20,6 +21,8 @@ export function DummyHintTile({ hint }: { hint: StudyHint }) {
         borderRadius: '10px',
         bgcolor: app.pageBackgroundColor,
         color: app.headlineTextColor,
+        // Zoomed in, the title gets the room of the margins and of the icon.
+        [zoomedInScreen]: { gap: 1, px: 1.5, '& > svg:first-of-type': { display: 'none' } },
       }}
     >
       <Icon sx={{ color: app.iconColor }} />

@@ -17,7 +17,11 @@ export function ThemeSelector({ onSelect, onDismiss }: ThemeSelectorProps) {
   const t = useTranslate();
   const names = AppTheme.localizations(t);
   return (
-    <SwipeableSheet onDismiss={onDismiss} paperSx={{ bgcolor: app.dialogBackgroundColor }}>
+    <SwipeableSheet
+      onDismiss={onDismiss}
+      paperSx={{ bgcolor: app.dialogBackgroundColor }}
+      label={t('a11y.choose_theme')}
+    >
       <List
         aria-label={t('a11y.choose_theme')}
         // Room for the drag handle above the first row.

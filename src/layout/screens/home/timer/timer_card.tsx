@@ -1,6 +1,7 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { Box, ButtonBase, Typography, type ButtonBaseProps } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useId } from 'react';
 import type { IconComponent } from '../../../widgets/icon_component';
 import { zoomedInScreen } from '../../../widgets/zoomed_in_screen';
 import { rem } from '../../../rem';
@@ -12,8 +13,8 @@ export interface TimerCardProps extends Omit<ButtonBaseProps, 'title'> {
   readonly subtitle?: string;
   readonly trailing?: string;
   /**
-   * What a screen reader says for `trailing`, where its text alone does not say what it is: the
-   * row is then named by its texts with this one in place of `trailing`.
+   * What a screen reader says of `trailing` after the row's name, where its text alone does not
+   * say what it is (the name keeps the words shown, as voice control needs).
    */
   readonly trailingSpoken?: string;
 }
@@ -29,55 +30,61 @@ export function TimerCard({
   ...button
 }: TimerCardProps) {
   const { app } = useTheme();
+  const trailingSpokenId = useId();
   return (
-    <ButtonBase
-      focusRipple
-      {...(trailingSpoken !== undefined && {
-        'aria-label': [title, subtitle, trailingSpoken].filter(Boolean).join(', '),
-      })}
-      {...button}
-      sx={[
-        {
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-          width: 'calc(100% - 32px)',
-          mx: 2,
-          my: 0.75,
-          px: 2,
-          py: 1.5,
-          minHeight: 72,
-          borderRadius: '10px',
-          color: '#FFFFFF',
-          textAlign: 'left',
-          background: `linear-gradient(to top, ${app.primaryColor}, ${app.lightPrimaryColor})`,
-          boxShadow: 2,
-          WebkitTouchCallout: 'none',
-          userSelect: 'none',
-          // Zoomed in, the texts get the room of the margins and of the icon.
-          [zoomedInScreen]: {
-            mx: 1,
-            px: 1.5,
-            gap: 1,
-            '& > svg:first-of-type': { display: 'none' },
+    <>
+      <ButtonBase
+        focusRipple
+        {...(trailingSpoken !== undefined && { 'aria-describedby': trailingSpokenId })}
+        {...button}
+        sx={[
+          {
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
+            width: 'calc(100% - 32px)',
+            mx: 2,
+            my: 0.75,
+            px: 2,
+            py: 1.5,
+            minHeight: 72,
+            borderRadius: '10px',
+            color: '#FFFFFF',
+            textAlign: 'left',
+            background: `linear-gradient(to top, ${app.primaryColor}, ${app.lightPrimaryColor})`,
+            boxShadow: 2,
+            WebkitTouchCallout: 'none',
+            userSelect: 'none',
+            // Zoomed in, the texts get the room of the margins and of the icon.
+            [zoomedInScreen]: {
+              mx: 1,
+              px: 1.5,
+              gap: 1,
+              '& > svg:first-of-type': { display: 'none' },
+            },
           },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      <Icon />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: rem(16) }}>{title}</Typography>
-        {subtitle !== undefined && (
-          <Typography noWrap sx={{ fontSize: rem(14) }}>
-            {subtitle}
-          </Typography>
+          ...(Array.isArray(sx) ? sx : [sx]),
+        ]}
+      >
+        <Icon />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: rem(16) }}>{title}</Typography>
+          {subtitle !== undefined && (
+            <Typography noWrap sx={{ fontSize: rem(14) }}>
+              {subtitle}
+            </Typography>
+          )}
+        </Box>
+        {trailing !== undefined && (
+          <Typography sx={{ fontSize: rem(14), opacity: 0.8 }}>{trailing}</Typography>
         )}
-      </Box>
-      {trailing !== undefined && (
-        <Typography sx={{ fontSize: rem(14), opacity: 0.8 }}>{trailing}</Typography>
+        <ArrowForwardIosIcon sx={{ fontSize: 14 }} />
+      </ButtonBase>
+      {trailingSpoken !== undefined && (
+        <span id={trailingSpokenId} hidden>
+          {trailingSpoken}
+        </span>
       )}
-      <ArrowForwardIosIcon sx={{ fontSize: 14 }} />
-    </ButtonBase>
+    </>
   );
 }

@@ -1,0 +1,3 @@
+import { auditEveryScreen } from './support/audited_screens';
+
+auditEveryScreen('en');
