@@ -123,7 +123,7 @@ describe('AppTheme', () => {
     expect(theme.palette.primary.main).toBe(argbToCss(colours.primaryColor));
     expect(theme.palette.secondary.main).toBe(argbToCss(colours.accentColor));
     expect(theme.typography.h6).toMatchObject({
-      fontSize: 20,
+      fontSize: '1.25rem',
       fontWeight: 700,
       color: argbToCss(colours.headlineTextColor),
     });

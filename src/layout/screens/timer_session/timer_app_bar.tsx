@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { shownSessionTitleProvider } from '../../providers/timer_session_providers';
 import { Box, Typography } from '@mui/material';
 import { common } from '@mui/material/colors';
@@ -22,7 +22,12 @@ function SpokenTitle({ title }: { title: string }) {
 }
 
 /** The session title centred in white on one line, over a thin white line; no way back. */
-export const TimerAppBar = memo(function TimerAppBar() {
+export const TimerAppBar = memo(function TimerAppBar({
+  titleRef,
+}: {
+  /** The heading, which takes focus as the screen opens. */
+  readonly titleRef: Ref<HTMLHeadingElement>;
+}) {
   const title = useAtomValue(shownSessionTitleProvider);
   return (
     <Box
@@ -38,7 +43,9 @@ export const TimerAppBar = memo(function TimerAppBar() {
       }}
     >
       <Typography
+        ref={titleRef}
         component="h1"
+        tabIndex={-1}
         noWrap
         sx={{ flex: 1, textAlign: 'center', fontSize: rem(18), color: common.white }}
       >

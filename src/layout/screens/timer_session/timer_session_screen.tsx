@@ -33,6 +33,7 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
   const [ready, setReady] = useState(false);
   const closeStopDialog = useRef<() => void>(undefined);
   const updates = useRef<TimerUpdateMixin>(undefined);
+  const title = useRef<HTMLHeadingElement>(null);
   const reportError = useCallback(
     (error: unknown) => platform.crashReporter.recordError(error, 'timer session'),
     [platform],
@@ -52,6 +53,8 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
   );
 
   useAfterFirstDisplay(() => {
+    // Screen readers and keyboards start at the session's title.
+    title.current?.focus();
     const mixin = new TimerUpdateMixin({
       currentViewModel,
       lifecycle: platform.lifecycle,
@@ -106,7 +109,7 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
         pb: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <TimerAppBar />
+      <TimerAppBar titleRef={title} />
       <Box
         component="main"
         sx={{

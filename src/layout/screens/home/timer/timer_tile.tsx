@@ -9,7 +9,8 @@ export interface TimerTileProps {
   readonly timer: SavedTimer;
   readonly durationLabel: string;
   readonly endTimeLabel: string;
-  readonly onTap: () => void;
+  /** Called with the row tapped. */
+  readonly onTap: (row: HTMLElement) => void;
   readonly onLongPress: () => void;
 }
 
@@ -32,7 +33,7 @@ export function TimerTile({
       {...(timer.tag === '' ? {} : { subtitle: timer.tag })}
       trailing={endTimeLabel}
       trailingSpoken={endTimeSpoken}
-      onClick={onTap}
+      onClick={(event) => onTap(event.currentTarget)}
       {...longPress}
     />
   );
