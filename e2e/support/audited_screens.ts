@@ -33,17 +33,15 @@ interface Screen {
   readonly name: string;
   /** Brings a fresh page to the screen, as the user gets there, and leaves its clock running. */
   readonly open: (visit: Visit) => Promise<Locator>;
-  /**
-   * Decoration that axe would judge as text: the neighbours of a wheel's value, faded as the
-   * design wants, while the wheel tells its value itself.
-   */
-  readonly decoration?: string;
 }
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 
-/** Rows of the timer tab, by their place in it: the stopwatch first, then by length. */
-const timers = { oneMinute: 1, twentyFiveMinutes: 2 } as const;
+/** The timer tab's row of the countdown `minutes` long, named by its length in any language. */
+function timerRow(visit: Visit, home: HomePage, minutes: number): Locator {
+  const length = `${minutes}${visit.tr('shorthand.minute')}`;
+  return home.screen.getByRole('button', { name: new RegExp(`^${length}`) });
+}
 
 /** Home with the clock stopped at `start`: sessions move only when the test says. */
 async function pausedHome({ page, stored }: Visit): Promise<HomePage> {
@@ -76,10 +74,10 @@ async function fromSettings(visit: Visit, rowKey: string, path: string): Promise
   return route(visit.page, path);
 }
 
-/** Starts the timer and lets it run two seconds, the clock stopped again after them. */
-async function session(visit: Visit, timer: number): Promise<Locator> {
+/** Starts the countdown `minutes` long and lets it run two seconds, then stops its clock. */
+async function session(visit: Visit, minutes: number): Promise<Locator> {
   const home = await pausedHome(visit);
-  await home.timerRows.nth(timer).click();
+  await timerRow(visit, home, minutes).click();
   // Its clock counts from the end of its setup, which does not wait on the page's clock.
   await new SessionScreen(visit.page).ready();
   await visit.page.clock.runFor(2_000);
@@ -87,7 +85,7 @@ async function session(visit: Visit, timer: number): Promise<Locator> {
 }
 
 async function runningSession(visit: Visit): Promise<Locator> {
-  const shown = await session(visit, timers.twentyFiveMinutes);
+  const shown = await session(visit, 25);
   await visit.page.clock.resume();
   return shown;
 }
@@ -158,7 +156,7 @@ const screens: readonly Screen[] = [
     name: 'timer options',
     async open(visit) {
       const home = await HomePage.open(visit.page, visit.stored);
-      await home.timerRows.nth(timers.oneMinute).click({ button: 'right' });
+      await timerRow(visit, home, 1).click({ button: 'right' });
       return visit.page.getByRole('dialog', { name: visit.tr('alerts.title_menu') });
     },
   },
@@ -215,7 +213,6 @@ const screens: readonly Screen[] = [
         .click();
       return route(visit.page, '/select_time');
     },
-    decoration: '[role="spinbutton"] > [aria-hidden="true"]',
   },
   {
     name: 'select tag',
@@ -250,7 +247,7 @@ const screens: readonly Screen[] = [
     name: 'finish',
     async open(visit) {
       const { page } = visit;
-      await session(visit, timers.oneMinute);
+      await session(visit, 1);
       await page.clock.fastForward(minute);
       const finish = route(page, '/finish');
       await finish.waitFor();
@@ -304,10 +301,8 @@ const screens: readonly Screen[] = [
   },
 ];
 
-async function seriousViolations(page: Page, decoration: string | undefined): Promise<string[]> {
-  const axe = new AxeBuilder({ page }).withTags(axeTags);
-  if (decoration) axe.exclude(decoration);
-  const { violations } = await axe.analyze();
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
   return violations
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')
     .flatMap(({ id, nodes }) =>
@@ -328,7 +323,7 @@ export function auditEveryScreen(language: Language, inThemes: readonly ThemeKey
     const tr = translations(language);
     const cases = screens.flatMap((screen) => inThemes.map((theme) => ({ ...screen, theme })));
 
-    it.each(cases)('$name, $theme theme', async ({ open, decoration, theme }) => {
+    it.each(cases)('$name, $theme theme', async ({ open, theme }) => {
       const page = await phone.newPage({ locale: language === 'zh_TW' ? 'zh-TW' : language });
       const stored = {
         prefs_settings_tutorial_completed: true,
@@ -342,7 +337,7 @@ export function auditEveryScreen(language: Language, inThemes: readonly ThemeKey
       const shown = await open({ page, tr, stored });
       await shown.waitFor();
 
-      expect(await seriousViolations(page, decoration)).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
       for (const size of [smallPhone, zoomedPhone]) {
         await page.setViewportSize(size);
         await expect.poll(() => unreadableText(shown), { timeout: 2_000 }).toEqual([]);

@@ -5,7 +5,14 @@ import type { Translate } from '../data/models/translate';
 import { accessibleGlobalStyles } from './accessible_styles';
 import { argbToCss } from './argb';
 import { rem } from './rem';
-import { firstVisible, hexToArgb, shows, withOpacity } from './contrast';
+import {
+  faintestReadable,
+  firstVisible,
+  hexToArgb,
+  readableBackground,
+  shows,
+  withOpacity,
+} from './contrast';
 
 /** A Material colour palette: shade name to CSS colour. */
 type Swatch = Readonly<Record<string, string>>;
@@ -39,6 +46,10 @@ export type AppColors = { readonly [K in Exclude<keyof ThemeRecord, 'primarySwat
    * palette, the chart icons of the statistics rows.
    */
   readonly primaryControlColor: string;
+  /** Behind the accent-text labels of small chips (the time picker's units): readable as text. */
+  readonly unitChipColor: string;
+  /** Secondary text that must still read as text: the neighbours of a wheel's value. */
+  readonly fadedTextColor: string;
 };
 
 declare module '@mui/material/styles' {
@@ -177,6 +188,8 @@ function visibleControlColours(record: ThemeRecord) {
       swatchShade(record, 500),
       accentColor,
     ]),
+    unitChipColor: readableBackground(record.subtitle2TextColor, accentColor),
+    fadedTextColor: faintestReadable(record.headlineTextColor, pageBackgroundColor),
   };
 }
 
@@ -291,6 +304,8 @@ function toolkitDefaultTheme(toolkitTexts: Localization): Theme {
   const app: AppColors = {
     primaryColor: palette.primary.main,
     primaryControlColor: palette.primary.main,
+    unitChipColor: palette.secondary.main,
+    fadedTextColor: palette.text.secondary,
     lightPrimaryColor: palette.primary.light,
     accentColor: palette.secondary.main,
     bottomBarColor: palette.grey[100],
