@@ -31,11 +31,13 @@ export function accessibleGlobalStyles(focusColour: string): CSSObject {
     },
     [forcedColours]: {
       'body :focus-visible': { outlineColor: 'Highlight' },
-      '.MuiButtonBase-root, .MuiPaper-root, .MuiChip-root, .MuiInputBase-root': {
+      // `body` lifts these over the toolkit's own `border: 0`.
+      'body :is(.MuiButtonBase-root, .MuiPaper-root, .MuiChip-root, .MuiInputBase-root)': {
         border: '1px solid ButtonText',
       },
-      '.MuiButtonBase-root[aria-current="page"], .MuiButtonBase-root[aria-pressed="true"], .MuiButtonBase-root.Mui-selected':
-        { borderBottom: '4px solid Highlight' },
+      'body .MuiButtonBase-root:is([aria-current="page"], [aria-pressed="true"], .Mui-selected)': {
+        borderBottom: '4px solid Highlight',
+      },
     },
     [reducedMotion]: {
       '*, *::before, *::after': { transitionDuration: '1ms !important', scrollBehavior: 'auto' },
