@@ -13,8 +13,7 @@ import { translations, type Language } from './translations';
 
 const minute = 60_000;
 const start = Date.parse('2025-06-18T09:00:00Z');
-const themes = ['default', 'dark', 'night_mode', 'pink'] as const;
-type ThemeKey = (typeof themes)[number];
+type ThemeKey = 'default' | 'dark' | 'night_mode' | 'pink';
 /** What axe judges: WCAG 2.2 A and AA, and its own best practices. */
 const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 

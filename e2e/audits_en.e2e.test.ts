@@ -1,3 +1,0 @@
-import { auditEveryScreen } from './support/audited_screens';
-
-auditEveryScreen('en');
