@@ -313,10 +313,10 @@ async function seriousViolations(page: Page): Promise<string[]> {
 const zoomedPhone = { width: phoneSize.width / 2, height: phoneSize.height / 2 };
 
 /**
- * Every screen, sheet and dialog in `language` and each of `inThemes`: no serious axe violation, and
- * every text whole at 320 px and at 200 % zoom.
+ * Every screen, sheet and dialog in `language` and each of `inThemes`: no serious axe violation,
+ * and every text whole at 320 px and at 200 % zoom.
  */
-export function auditEveryScreen(language: Language, inThemes: readonly ThemeKey[] = themes): void {
+export function auditEveryScreen(language: Language, inThemes: readonly ThemeKey[]): void {
   describe(`every screen in ${language}`, () => {
     const phone = phoneTestSession();
     const tr = translations(language);
