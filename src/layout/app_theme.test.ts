@@ -85,21 +85,29 @@ const drawn = {
     primaryControlColor: 0xff1083d2,
     selectedTabColor: 0xff1976d2, // blue 700, for grey 500 at 2.4:1
     unselectedTabColor: 0xff607d8b, // the accent, for grey at 35% (1.3:1)
+    unitChipColor: 0xff56717d, // the accent 10% darker: white on it was 4.37:1
+    fadedTextColor: 0x99000000,
   },
   dark: {
     primaryControlColor: 0xff607d8b,
     selectedTabColor: 0xffffffff,
     unselectedTabColor: 0x59ffffff,
+    unitChipColor: 0xff366ecc, // the accent 20% darker: white on it was 3.3:1
+    fadedTextColor: 0x80ffffff,
   },
   night_mode: {
     primaryControlColor: 0xff607d8b, // blue grey 500, for black on 0xFF1A1A1A
     selectedTabColor: 0xffffffff,
     unselectedTabColor: 0xff607d8b, // blue grey 500: white at 35% on black is 2.998:1
+    unitChipColor: 0xffffffff,
+    fadedTextColor: 0x80ffffff,
   },
   pink: {
     primaryControlColor: 0xffe91e63,
     selectedTabColor: 0xffc2185b, // pink 700, for the pink accent at 2.6:1
     unselectedTabColor: 0xffe91e63, // pink 500: the accent itself falls short
+    unitChipColor: 0xffcc3367, // the accent 20% darker: white on it was 3.3:1
+    fadedTextColor: 0x99000000,
   },
 } as const;
 
@@ -123,7 +131,7 @@ describe('AppTheme', () => {
     expect(theme.palette.primary.main).toBe(argbToCss(colours.primaryColor));
     expect(theme.palette.secondary.main).toBe(argbToCss(colours.accentColor));
     expect(theme.typography.h6).toMatchObject({
-      fontSize: 20,
+      fontSize: '1.25rem',
       fontWeight: 700,
       color: argbToCss(colours.headlineTextColor),
     });
@@ -143,6 +151,17 @@ describe('AppTheme', () => {
     expect(Math.min(...ratios)).toBeGreaterThanOrEqual(3);
     expect(selectedTabColor).not.toBe(unselectedTabColor);
   });
+
+  it.each(Object.entries(table))(
+    '%s draws small and faded texts readable (4.5:1)',
+    (key, colours) => {
+      const { unitChipColor, fadedTextColor } = drawn[key as keyof typeof drawn];
+      expect(contrastRatio(colours.subtitle2TextColor, unitChipColor)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(fadedTextColor, colours.pageBackgroundColor)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    },
+  );
 
   it('falls back to the toolkit default look for an unknown key', () => {
     expect(AppTheme.themeData('sepia')).toBeUndefined();

@@ -2,8 +2,17 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import { blue, blueGrey, grey, pink } from '@mui/material/colors';
 import type { Translate } from '../data/models/translate';
+import { accessibleGlobalStyles } from './accessible_styles';
 import { argbToCss } from './argb';
-import { firstVisible, hexToArgb, shows, withOpacity } from './contrast';
+import { rem } from './rem';
+import {
+  faintestReadable,
+  firstVisible,
+  hexToArgb,
+  readableBackground,
+  shows,
+  withOpacity,
+} from './contrast';
 
 /** A Material colour palette: shade name to CSS colour. */
 type Swatch = Readonly<Record<string, string>>;
@@ -37,6 +46,10 @@ export type AppColors = { readonly [K in Exclude<keyof ThemeRecord, 'primarySwat
    * palette, the chart icons of the statistics rows.
    */
   readonly primaryControlColor: string;
+  /** Behind the accent-text labels of small chips (the time picker's units): readable as text. */
+  readonly unitChipColor: string;
+  /** Secondary text that must still read as text: the neighbours of a wheel's value. */
+  readonly fadedTextColor: string;
 };
 
 declare module '@mui/material/styles' {
@@ -175,6 +188,8 @@ function visibleControlColours(record: ThemeRecord) {
       swatchShade(record, 500),
       accentColor,
     ]),
+    unitChipColor: readableBackground(record.subtitle2TextColor, accentColor),
+    fadedTextColor: faintestReadable(record.headlineTextColor, pageBackgroundColor),
   };
 }
 
@@ -196,7 +211,44 @@ function appColorsOf(record: ThemeRecord): AppColors {
   ) as unknown as AppColors;
 }
 
-const headline = (color: string) => ({ fontSize: 20, fontWeight: 700, color });
+const headline = (color: string) => ({ fontSize: rem(20), fontWeight: 700, color });
+
+/** The least width and height of anything a finger taps, in px. */
+const targetSize = 44;
+
+/**
+ * The toolkit's buttons spoken by their words alone: it puts a zero-width space before a
+ * button's icon (to hold the line's height while loading, which no button here does), and
+ * screen readers read it out at the start of the name.
+ */
+const unspokenIconSpacer = { '&::before': { content: 'none' } } as const;
+
+/**
+ * The toolkit's buttons, icon buttons and clickable chips grown to a thumb's size; their looks
+ * stay, only their boxes are taller.
+ */
+const thumbSizedTargets = {
+  MuiButton: {
+    styleOverrides: {
+      root: { minHeight: targetSize },
+      startIcon: unspokenIconSpacer,
+      endIcon: unspokenIconSpacer,
+    },
+  },
+  MuiIconButton: { styleOverrides: { root: { minWidth: targetSize, minHeight: targetSize } } },
+  MuiChip: {
+    styleOverrides: { clickable: { minHeight: targetSize, borderRadius: targetSize / 2 } },
+  },
+} as const;
+
+/**
+ * The switch 44 px high instead of 38: the track and thumb where they were, the thumb's own
+ * target (its padding) grown to match, and the checked thumb's travel kept at the track's end.
+ */
+const thumbSizedSwitch = {
+  root: { height: targetSize, padding: '15px 12px' },
+  switchBase: { padding: 12, '&.Mui-checked': { transform: 'translateX(17px)' } },
+} as const;
 
 /**
  * Maps a theme record onto MUI, with the toolkit's texts of the active language. All four keep
@@ -221,14 +273,17 @@ function muiThemeOf(record: ThemeRecord, toolkitTexts: Localization): Theme {
       },
       typography: { h6: headline(app.headlineTextColor) },
       components: {
+        MuiCssBaseline: { styleOverrides: accessibleGlobalStyles(app.headlineTextColor) },
         MuiDialogTitle: { styleOverrides: { root: { color: app.dialogTextColor } } },
         MuiDialogContentText: { styleOverrides: { root: { color: app.dialogTextColor } } },
         MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
         MuiCircularProgress: {
           styleOverrides: { colorPrimary: { color: app.primaryControlColor } },
         },
+        ...thumbSizedTargets,
         MuiSwitch: {
           styleOverrides: {
+            ...thumbSizedSwitch,
             track: { backgroundColor: app.headlineTextColor, opacity: offTrackOpacity(record) },
             colorPrimary: {
               '&.Mui-checked': { color: app.primaryControlColor },
@@ -249,6 +304,8 @@ function toolkitDefaultTheme(toolkitTexts: Localization): Theme {
   const app: AppColors = {
     primaryColor: palette.primary.main,
     primaryControlColor: palette.primary.main,
+    unitChipColor: palette.secondary.main,
+    fadedTextColor: palette.text.secondary,
     lightPrimaryColor: palette.primary.light,
     accentColor: palette.secondary.main,
     bottomBarColor: palette.grey[100],
@@ -263,7 +320,18 @@ function toolkitDefaultTheme(toolkitTexts: Localization): Theme {
     selectedTabColor: grey[500],
     unselectedTabColor: palette.text.disabled,
   };
-  return createTheme({ app, typography: { h6: headline(app.headlineTextColor) } }, toolkitTexts);
+  return createTheme(
+    {
+      app,
+      typography: { h6: headline(app.headlineTextColor) },
+      components: {
+        MuiCssBaseline: { styleOverrides: accessibleGlobalStyles(app.headlineTextColor) },
+        ...thumbSizedTargets,
+        MuiSwitch: { styleOverrides: thumbSizedSwitch },
+      },
+    },
+    toolkitTexts,
+  );
 }
 
 /** Without texts of its own the toolkit speaks English. */

@@ -1,5 +1,7 @@
 /** The least contrast at which a control, or the state it shows, can be made out (WCAG 1.4.11). */
 export const minimumControlContrast = 3;
+/** The least contrast of text below the large sizes (WCAG 1.4.3). */
+export const minimumTextContrast = 4.5;
 
 const channels = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 const alphaOf = (argb: number) => ((argb >>> 24) & 0xff) / 255;
@@ -56,4 +58,34 @@ export function withOpacity(argb: number, opacity: number): number {
 export function hexToArgb(hex: string): number {
   if (!/^#[0-9a-f]{6}$/i.test(hex)) throw new Error(`Not a #rrggbb colour: ${hex}`);
   return (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
+}
+
+/** Steps of `readableBackground` and `faintestReadable`, from none to all the way. */
+const steps = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
+
+/**
+ * `background` made just dark enough (or, under dark text, light enough) for `text` on it to
+ * read as body text; `background` itself where it already does.
+ */
+export function readableBackground(text: number, background: number): number {
+  const towards = luminance(channels(text)) > luminance(channels(background)) ? 0 : 255;
+  const mixed = (share: number) => {
+    const [red = 0, green = 0, blue = 0] = channels(background).map((value) =>
+      Math.round(value + (towards - value) * share),
+    );
+    return (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
+  };
+  return (
+    steps.map(mixed).find((colour) => contrastRatio(text, colour) >= minimumTextContrast) ??
+    mixed(1)
+  );
+}
+
+/** `text` at the lowest opacity at which it still reads as body text over `background`. */
+export function faintestReadable(text: number, background: number): number {
+  const opacity =
+    steps.find(
+      (step) => contrastRatio(withOpacity(text, step), background) >= minimumTextContrast,
+    ) ?? 1;
+  return withOpacity(text, opacity);
 }

@@ -1,6 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { insetsCss, type EdgeInsets } from './edge_insets';
+import { rem } from '../rem';
 
 export interface BottomButtonProps {
   /** Already translated. */
@@ -23,7 +24,7 @@ export function BottomButton({ label, onClick, margin = {} }: BottomButtonProps)
         sx={{
           borderRadius: '4px',
           padding: '18px 60px',
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: 700,
           color: app.subtitle1TextColor,
           textTransform: 'none',

@@ -4,6 +4,8 @@ import { alpha, useTheme } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { useTranslate } from '../hooks/use_translate';
 import { useNavigation } from '../navigation/navigation_context';
+import { rem } from '../rem';
+import { useSheetTitleId } from './sheet_title';
 
 const barHeight = 56;
 /** Grey 500 at alpha 120 of 255. */
@@ -14,6 +16,7 @@ export function BottomSheetAppBar({ title }: { title: string }) {
   const { app } = useTheme();
   const t = useTranslate();
   const navigation = useNavigation();
+  const titleId = useSheetTitleId();
   return (
     <Box component="header" sx={{ flexShrink: 0 }}>
       <Box
@@ -26,12 +29,13 @@ export function BottomSheetAppBar({ title }: { title: string }) {
         }}
       >
         <Typography
+          id={titleId}
           component="h2"
           noWrap
           sx={{
             gridColumn: 2,
             textAlign: 'center',
-            fontSize: 18,
+            fontSize: rem(18),
             fontWeight: 700,
             color: app.headlineTextColor,
           }}

@@ -1,3 +1,10 @@
+import { rem } from '../rem';
+
+/** The button's text size; its height grows with it beyond the toolkit's 48 px. */
+const fabFontSize = rem(19);
+/** The height of the button at the user's text size. */
+export const centredFabHeight = `max(48px, ${fabFontSize} * 1.75 + 12px)`;
+
 /** The wide floating action button centred at the bottom, `bottom` above the screen's edge. */
 export function centredFabSx(bottom: string) {
   return {
@@ -8,7 +15,8 @@ export function centredFabSx(bottom: string) {
     gap: 1,
     textTransform: 'none',
     // Large text (14 pt bold): white on the accent colours keeps the 3:1 it needs.
-    fontSize: 19,
+    fontSize: fabFontSize,
+    height: centredFabHeight,
     fontWeight: 700,
   } as const;
 }

@@ -10,6 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { useTranslate } from '../hooks/use_translate';
 import { useNavigation } from '../navigation/navigation_context';
+import { rem } from '../rem';
 
 export interface ConfirmationDialogProps {
   readonly title: string;
@@ -52,7 +53,7 @@ export function ConfirmationDialog({
       aria-labelledby={titleId}
       aria-describedby={textId}
     >
-      <DialogTitle id={titleId} sx={{ fontSize: 18, fontWeight: 700 }}>
+      <DialogTitle id={titleId} sx={{ fontSize: rem(18), fontWeight: 700 }}>
         {title}
       </DialogTitle>
       <DialogContent>

@@ -5,6 +5,7 @@ import { insetsCss, type EdgeInsets } from './edge_insets';
 import type { IconComponent } from './icon_component';
 import { visuallyHidden } from './visually_hidden';
 import { zoomedInScreen } from './zoomed_in_screen';
+import { rem } from '../rem';
 
 /** The icon at the right end of the header; it always has an action and a spoken name. */
 export interface SideIcon {
@@ -29,10 +30,11 @@ function SideAction({ side }: { side: SideIcon }) {
         // themes' pages (4:1 on white, where text needs 4.5:1).
         sx={{
           flexShrink: 0,
+          ml: 'auto',
           color: 'text.primary',
           '& .MuiButton-startIcon': { color: app.iconColor },
           textTransform: 'none',
-          fontSize: 15,
+          fontSize: rem(15),
           fontWeight: 700,
           [zoomedInScreen]: { mr: '-8px' },
         }}
@@ -49,7 +51,7 @@ function SideAction({ side }: { side: SideIcon }) {
       aria-label={label}
       onClick={onClick}
       // Zoomed in, the icon moves into the margin to leave the title its room.
-      sx={{ color: app.iconColor, [zoomedInScreen]: { mr: '-12px' } }}
+      sx={{ ml: 'auto', color: app.iconColor, [zoomedInScreen]: { mr: '-12px' } }}
     >
       <Icon />
     </IconButton>
@@ -68,7 +70,16 @@ export interface LogoHeaderProps {
 export function LogoHeader({ title, icon: Icon, side, margin = {} }: LogoHeaderProps) {
   const { app } = useTheme();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', margin: insetsCss(margin) }}>
+    // A title and action too wide for one line (large text) put the action on a line of its own.
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: '8px',
+        margin: insetsCss(margin),
+      }}
+    >
       {Icon ? (
         <Icon sx={{ fontSize: 22, color: app.headlineTextColor }} />
       ) : (
@@ -77,8 +88,8 @@ export function LogoHeader({ title, icon: Icon, side, margin = {} }: LogoHeaderP
       <Typography
         variant="h6"
         component="h1"
-        // A word wider than the room left breaks rather than spills.
-        sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', hyphens: 'auto' }}
+        // Words keep whole; only a word wider than the whole line breaks rather than spills.
+        sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'break-word', hyphens: 'auto' }}
       >
         {title}
       </Typography>

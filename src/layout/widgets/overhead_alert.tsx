@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { common } from '@mui/material/colors';
 import ScreenRotationIcon from '@mui/icons-material/ScreenRotation';
+import { rem } from '../rem';
 
 const edge = 18;
 const safe = (side: 'top' | 'right' | 'bottom' | 'left') =>
@@ -23,7 +24,9 @@ export function OverheadAlert({ text }: { text: string }) {
         }}
       >
         <ScreenRotationIcon sx={{ fontSize: 26, flexShrink: 0 }} />
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'inherit' }}>{text}</Typography>
+        <Typography sx={{ fontSize: rem(12), fontWeight: 700, color: 'inherit' }}>
+          {text}
+        </Typography>
       </Box>
     </Box>
   );

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { useTranslate } from '../hooks/use_translate';
 import { useNavigation } from '../navigation/navigation_context';
 import { AppBarDivider } from './app_bar_divider';
+import { rem } from '../rem';
 
 export interface SettingsPageBarProps {
   readonly title: string;
@@ -35,7 +36,7 @@ export function SettingsPageBar({ title, actions }: SettingsPageBarProps) {
             flex: 1,
             minWidth: 0,
             ml: 1,
-            fontSize: 20,
+            fontSize: rem(20),
             fontWeight: 700,
             color: app.headlineTextColor,
           }}

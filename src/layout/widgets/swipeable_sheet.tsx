@@ -1,7 +1,8 @@
 import { Box, SwipeableDrawer } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
+import { SheetTitleId } from './sheet_title';
 
 /**
  * Share of the sheet's height a slow drag must pass before letting go closes it; a quicker
@@ -37,12 +38,18 @@ export interface SwipeableSheetProps {
    */
   readonly onDismiss: () => void;
   readonly paperSx: SxProps<Theme>;
+  /**
+   * The sheet's spoken name, for a sheet without a title of its own; otherwise it is named by
+   * the title its content draws (`BottomSheetAppBar`).
+   */
+  readonly label?: string;
   readonly children: ReactNode;
 }
 
 /** A modal sheet rising from the bottom that follows a finger pulling it down. */
-export function SwipeableSheet({ onDismiss, paperSx, children }: SwipeableSheetProps) {
+export function SwipeableSheet({ onDismiss, paperSx, label, children }: SwipeableSheetProps) {
   const [open, setOpen] = useState(true);
+  const titleId = useId();
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -56,12 +63,13 @@ export function SwipeableSheet({ onDismiss, paperSx, children }: SwipeableSheetP
         // The sheet mounts already open: rise on that first display too.
         transition: { appear: true, onExited: onDismiss },
         paper: {
+          ...(label === undefined ? { 'aria-labelledby': titleId } : { 'aria-label': label }),
           sx: [{ backgroundImage: 'none' }, ...(Array.isArray(paperSx) ? paperSx : [paperSx])],
         },
       }}
     >
       <DragHandle />
-      {children}
+      <SheetTitleId value={titleId}>{children}</SheetTitleId>
     </SwipeableDrawer>
   );
 }

@@ -31,6 +31,7 @@ import { AppBarDivider } from '../../widgets/app_bar_divider';
 import type { AddTimerArguments } from './add_timer_arguments';
 import { AddTimerViewModel } from './add_timer_view_model';
 import { centredFabSx } from '../../widgets/centred_fab_sx';
+import { rem } from '../../rem';
 
 function SettingText({ title, subtitle, id }: { title: string; subtitle: string; id?: string }) {
   const { app } = useTheme();
@@ -109,7 +110,7 @@ export function AddTimerScreen({ argument }: ScreenProps<AddTimerArguments>) {
         <Typography
           component="h1"
           noWrap
-          sx={{ fontSize: 20, fontWeight: 700, color: app.headlineTextColor }}
+          sx={{ fontSize: rem(20), fontWeight: 700, color: app.headlineTextColor }}
         >
           {t('screens.add_timer')}
         </Typography>

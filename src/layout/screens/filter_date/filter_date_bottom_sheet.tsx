@@ -1,4 +1,4 @@
-import { Box, List } from '@mui/material';
+import { Box, List, ListItem } from '@mui/material';
 import { GraphDateRange } from '../../../data/models/graph_date_range';
 import { useTranslate } from '../../hooks/use_translate';
 import { useNavigation } from '../../navigation/navigation_context';
@@ -20,15 +20,16 @@ export function FilterDateBottomSheet({ selectedRange, onSelected }: FilterDateB
       <BottomSheetAppBar title={t('screens.select_date')} />
       <List sx={{ overflowY: 'auto' }}>
         {GraphDateRange.values.map((range) => (
-          <DateRangeTile
-            key={range.name}
-            range={range}
-            selected={range === selectedRange}
-            onClick={() => {
-              onSelected(range);
-              navigation.close();
-            }}
-          />
+          <ListItem key={range.name} disablePadding>
+            <DateRangeTile
+              range={range}
+              selected={range === selectedRange}
+              onClick={() => {
+                onSelected(range);
+                navigation.close();
+              }}
+            />
+          </ListItem>
         ))}
       </List>
     </Box>

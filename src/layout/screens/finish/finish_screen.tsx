@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import { platformProvider } from '../../../data/providers/registry';
 import { useLogEvent } from '../../ext/analytics';
+import { focusOutlineOn, reducedMotion } from '../../accessible_styles';
 import { useAfterFirstDisplay } from '../../hooks/use_after_first_display';
 import { useTranslate } from '../../hooks/use_translate';
 import { useNavigation } from '../../navigation/navigation_context';
@@ -13,6 +14,7 @@ import { finishViewModelProvider } from '../../providers/finish_providers';
 import { routes } from '../../routes';
 import type { FinishArguments } from './finish_arguments';
 import { WideButton } from './wide_button';
+import { rem } from '../../rem';
 
 const cycleSeconds = 14;
 /** Red to green, green to blue, blue to pink in equal thirds; then red again. */
@@ -77,6 +79,9 @@ export function FinishScreen({ argument }: ScreenProps<FinishArguments>) {
         justifyContent: 'center',
         overflowY: 'auto',
         animation: `${colourCycle} ${cycleSeconds}s linear infinite`,
+        [reducedMotion]: { animation: 'none' },
+        // Dark on every colour of the cycle, as the texts' outline is.
+        ...focusOutlineOn(common.black),
         backgroundColor: '#F44336',
         color: common.white,
       }}
@@ -86,11 +91,11 @@ export function FinishScreen({ argument }: ScreenProps<FinishArguments>) {
           ref={title}
           tabIndex={-1}
           component="h1"
-          sx={{ ...onColourCycle, fontSize: 42, outline: 'none' }}
+          sx={{ ...onColourCycle, fontSize: rem(42), outline: 'none' }}
         >
           {t('alerts.title_finish')}
         </Typography>
-        <Typography sx={{ ...onColourCycle, fontSize: 18 }}>
+        <Typography sx={{ ...onColourCycle, fontSize: rem(18) }}>
           {`${t('alerts.text_finish')}: ${durationLabel}`}
         </Typography>
         <Stack spacing={2} sx={{ alignSelf: 'stretch', pt: 2 }}>

@@ -1,5 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { common } from '@mui/material/colors';
+import { rem } from '../../rem';
 
 /** A full-width white button with a black label, 44 logical pixels in from the sides. */
 export function WideButton({ label, onClick }: { label: string; onClick: () => void }) {
@@ -14,7 +15,7 @@ export function WideButton({ label, onClick }: { label: string; onClick: () => v
           borderRadius: '20px',
           bgcolor: common.white,
           color: common.black,
-          fontSize: 18,
+          fontSize: rem(18),
           textTransform: 'none',
           '&:hover': { bgcolor: common.white },
         }}

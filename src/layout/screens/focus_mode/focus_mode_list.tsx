@@ -3,6 +3,7 @@ import { Box, Checkbox, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useTranslate } from '../../hooks/use_translate';
 import type { FocusModeViewModel } from './focus_mode_view_model';
+import { rem } from '../../rem';
 
 const iconSize = 30;
 
@@ -26,7 +27,9 @@ export function FocusModeList({ viewModel }: { viewModel: FocusModeViewModel }) 
         }}
       >
         <TimelapseIcon sx={{ color: app.iconColor }} />
-        <Typography sx={{ fontSize: 14 }}>{t('alerts.focus_mode.text_explanation')}</Typography>
+        <Typography sx={{ fontSize: rem(14) }}>
+          {t('alerts.focus_mode.text_explanation')}
+        </Typography>
       </Box>
       {viewModel.sortedApps.map((deviceApp) => (
         <Box

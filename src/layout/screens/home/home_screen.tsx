@@ -160,6 +160,7 @@ export function HomeScreen() {
       }}
     >
       <Box
+        component="main"
         ref={pages}
         onScroll={() => {
           if (scrollingTo.current === undefined) show(pageInView());

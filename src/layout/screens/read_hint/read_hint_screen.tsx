@@ -6,6 +6,7 @@ import { useNavigation } from '../../navigation/navigation_context';
 import type { ScreenProps } from '../../navigation/navigator';
 import { CircleButton } from '../../widgets/circle_button';
 import type { ReadHintArguments } from './read_hint_arguments';
+import { rem } from '../../rem';
 
 /** From the bottom edge to the close button. */
 const closeButtonBottom = 40;
@@ -40,7 +41,7 @@ export function ReadHintScreen({ argument }: ScreenProps<ReadHintArguments>) {
           <Typography
             component="h1"
             sx={{
-              fontSize: 22,
+              fontSize: rem(22),
               fontWeight: 700,
               textAlign: 'center',
               color: app.headlineTextColor,
@@ -51,7 +52,7 @@ export function ReadHintScreen({ argument }: ScreenProps<ReadHintArguments>) {
           <Typography
             sx={{
               mt: 2,
-              fontSize: 14,
+              fontSize: rem(14),
               textAlign: 'center',
               color: app.headlineTextColor,
               opacity: 200 / 255,

@@ -27,6 +27,7 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import type { SelectTagArguments } from './select_tag_arguments';
 import { SelectTagViewModel } from './select_tag_view_model';
 import { filterTagInput } from './tag_input';
+import { rem } from '../../rem';
 
 const barHeight = 56;
 
@@ -77,7 +78,7 @@ export function SelectTagScreen({ argument }: ScreenProps<SelectTagArguments>) {
           sx={{
             flex: 1,
             mx: 1,
-            fontSize: 18,
+            fontSize: rem(18),
             color: app.headlineTextColor,
             '& input::placeholder': { color: alpha(app.headlineTextColor, 0.6), opacity: 1 },
           }}

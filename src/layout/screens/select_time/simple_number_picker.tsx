@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import {
   useEffect,
   useImperativeHandle,
@@ -184,7 +184,7 @@ export function SimpleNumberPicker({
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: selected ? 28 : 15,
-              color: selected ? app.accentColor : alpha(app.accentColor, 0.4),
+              color: selected ? app.accentColor : app.fadedTextColor,
             }}
           >
             {twoDigits(rowNumber)}

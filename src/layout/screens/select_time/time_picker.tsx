@@ -28,7 +28,7 @@ function UnitChip({ unit, hidden = false }: { unit: string; hidden?: boolean }) 
       aria-hidden={hidden || undefined}
       sx={{
         visibility: hidden ? 'hidden' : 'visible',
-        bgcolor: app.accentColor,
+        bgcolor: app.unitChipColor,
         color: app.subtitle2TextColor,
         fontWeight: 700,
       }}

@@ -5,6 +5,7 @@ import TodayIcon from '@mui/icons-material/Today';
 import type { ReactNode } from 'react';
 import type { GraphDailyData } from '../../../data/models/graph_daily_data';
 import { useTranslate } from '../../hooks/use_translate';
+import { rem } from '../../rem';
 
 interface DetailTileProps {
   readonly icon: ReactNode;
@@ -34,11 +35,11 @@ function DetailTile({ icon, title, subtitle, duration }: DetailTileProps) {
         <Typography noWrap sx={{ fontWeight: 700 }}>
           {title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, opacity: 0.7 }}>
+        <Typography noWrap sx={{ fontSize: rem(13), opacity: 0.7 }}>
           {subtitle}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, opacity: 0.7, flexShrink: 0 }}>{duration}</Typography>
+      <Typography sx={{ fontSize: rem(13), opacity: 0.7, flexShrink: 0 }}>{duration}</Typography>
     </Box>
   );
 }

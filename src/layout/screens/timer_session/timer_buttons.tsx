@@ -24,11 +24,22 @@ export const TimerButtons = memo(function TimerButtons({
   const { playVisible, pauseVisible } = useAtomValue(sessionButtonsProvider);
   return (
     <Stack direction="row" spacing={3} sx={{ justifyContent: 'center' }}>
+      {/* One button that turns from Pause into Resume and back keeps the focus it has. */}
       {playVisible && (
-        <CircleButton icon={PlayArrowIcon} onClick={onPlay} aria-label={t('a11y.play')} />
+        <CircleButton
+          key="toggle"
+          icon={PlayArrowIcon}
+          onClick={onPlay}
+          aria-label={t('a11y.play')}
+        />
       )}
       {pauseVisible && (
-        <CircleButton icon={PauseIcon} onClick={onPause} aria-label={t('a11y.pause')} />
+        <CircleButton
+          key={playVisible ? 'pause' : 'toggle'}
+          icon={PauseIcon}
+          onClick={onPause}
+          aria-label={t('a11y.pause')}
+        />
       )}
       <CircleButton icon={StopIcon} onClick={onStop} aria-label={t('a11y.stop')} />
     </Stack>

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { common } from '@mui/material/colors';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
+import { focusOutlineOn } from '../../accessible_styles';
 import { platformProvider } from '../../../data/providers/registry';
 import { sessionTitleProvider } from '../../../data/providers/timer_providers';
 import { useLogEvent } from '../../ext/analytics';
@@ -33,6 +34,7 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
   const [ready, setReady] = useState(false);
   const closeStopDialog = useRef<() => void>(undefined);
   const updates = useRef<TimerUpdateMixin>(undefined);
+  const title = useRef<HTMLHeadingElement>(null);
   const reportError = useCallback(
     (error: unknown) => platform.crashReporter.recordError(error, 'timer session'),
     [platform],
@@ -52,6 +54,8 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
   );
 
   useAfterFirstDisplay(() => {
+    // Screen readers and keyboards start at the session's title.
+    title.current?.focus();
     const mixin = new TimerUpdateMixin({
       currentViewModel,
       lifecycle: platform.lifecycle,
@@ -101,11 +105,12 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
         flexDirection: 'column',
         bgcolor: common.black,
         color: common.white,
+        ...focusOutlineOn(common.white),
         pt: 'env(safe-area-inset-top, 0px)',
         pb: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <TimerAppBar />
+      <TimerAppBar titleRef={title} />
       <Box
         component="main"
         sx={{

@@ -3,6 +3,10 @@ import { common } from '@mui/material/colors';
 import { useAtomValue } from 'jotai';
 import { memo } from 'react';
 import { sessionClockLabelProvider } from '../../providers/timer_session_providers';
+import { rem } from '../../rem';
+
+/** The widest face that keeps "00:00:00" on one line within the screen's margins. */
+const widthCap = 'calc((100vw - 24px) / 4)';
 
 /** The label alone follows the clock: once a second only this text is drawn again. */
 function ClockLabel() {
@@ -21,10 +25,10 @@ export const TimerWatchFace = memo(function TimerWatchFace() {
       sx={{
         m: '12px',
         color: common.white,
-        // Wider screens get the larger face; a width that cannot be found out counts as wider.
-        fontSize: 68,
-        // Below 320 px (a zoomed-in page) the face shrinks with the width so that it stays whole.
-        '@media (max-width: 320px)': { fontSize: 'min(60px, calc((100vw - 24px) / 4))' },
+        // The face follows the user's text size, capped by the width so that it stays whole;
+        // below 320 px (a zoomed-in page) it starts smaller.
+        fontSize: `min(${rem(68)}, ${widthCap})`,
+        '@media (max-width: 320px)': { fontSize: `min(${rem(60)}, ${widthCap})` },
         fontVariantNumeric: 'tabular-nums',
         lineHeight: 1.2,
         textAlign: 'center',

@@ -2,6 +2,7 @@ import { Box, Switch, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { IconComponent } from '../../widgets/icon_component';
 import { zoomedInScreen } from '../../widgets/zoomed_in_screen';
+import { rem } from '../../rem';
 
 export interface SettingSwitchTileProps {
   readonly icon: IconComponent;
@@ -43,7 +44,9 @@ export function SettingSwitchTile({
       }}
     >
       <Icon sx={{ color: enabled ? app.iconColor : app.disabledColor }} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 16, color: colour }}>{title}</Typography>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: rem(16), color: colour }}>
+        {title}
+      </Typography>
       <Switch
         color="secondary"
         checked={value}

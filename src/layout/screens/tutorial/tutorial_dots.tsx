@@ -1,11 +1,18 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslate } from '../../hooks/use_translate';
+import { zoomedInScreen } from '../../widgets/zoomed_in_screen';
 import { pageMoveMs } from './tutorial_pager';
 
 const currentDot = 10;
 const otherDot = 8;
-const dotSpace = 6;
+/** Each dot's target, as wide and high as a thumb needs (px). */
+const dotTarget = 44;
+/**
+ * Zoomed in, a CSS pixel is already twice as large: the dots keep the least target size there
+ * and leave room for Skip and Next.
+ */
+const zoomedInDotWidth = 24;
 
 /** One dot per page, the current one larger; a tap on a dot moves to its page. */
 export function TutorialDots({
@@ -30,7 +37,12 @@ export function TutorialDots({
             aria-label={t('a11y.go_to_page', index + 1)}
             aria-current={current ? 'step' : undefined}
             onClick={() => onSelect(index)}
-            sx={{ p: `${dotSpace}px`, borderRadius: '50%' }}
+            sx={{
+              width: dotTarget,
+              height: dotTarget,
+              borderRadius: '50%',
+              [zoomedInScreen]: { width: zoomedInDotWidth },
+            }}
           >
             <Box
               sx={{

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { PageColumn } from '../../widgets/page_column';
+import { rem } from '../../rem';
 
 export interface TutorialPageProps {
   readonly title: string;
@@ -24,11 +25,11 @@ export function TutorialPage({ title, body, sample }: TutorialPageProps) {
     >
       <Typography
         component="h2"
-        sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.25, color: app.headlineTextColor }}
+        sx={{ fontSize: rem(28), fontWeight: 700, lineHeight: 1.25, color: app.headlineTextColor }}
       >
         {title}
       </Typography>
-      <Typography sx={{ mt: 2, fontSize: 18, color: app.headlineTextColor, opacity: 0.7 }}>
+      <Typography sx={{ mt: 2, fontSize: rem(18), color: app.headlineTextColor, opacity: 0.7 }}>
         {body}
       </Typography>
       <Box sx={{ flex: 1, minHeight: 24 }} />

@@ -18,6 +18,7 @@ import { TutorialLogo } from './tutorial_logo';
 import { TutorialPage } from './tutorial_page';
 import { TutorialPager } from './tutorial_pager';
 import { TutorialViewModel } from './tutorial_view_model';
+import { rem } from '../../rem';
 
 /** The app's name is not translated, so neither is the welcome. */
 const welcomeTitle = 'Welcome to Orvane';
@@ -80,7 +81,7 @@ export function TutorialScreen({ argument }: ScreenProps<TutorialArguments>) {
 
   // One line at any width: at 320 points a longer label overflows towards the dots instead.
   const controlText = {
-    fontSize: 18,
+    fontSize: rem(18),
     color: app.headlineTextColor,
     textTransform: 'none',
     whiteSpace: 'nowrap',

@@ -2,6 +2,7 @@ import { ButtonBase, Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { IconComponent } from '../../../widgets/icon_component';
+import { rem } from '../../../rem';
 
 export interface SettingsTileProps {
   readonly icon: IconComponent;
@@ -15,7 +16,7 @@ function TileBody({ icon: Icon, title }: { icon: IconComponent; title: string })
   return (
     <>
       <Icon sx={{ color: alpha(app.headlineTextColor, 100 / 255) }} />
-      <Typography sx={{ color: app.headlineTextColor, fontSize: 16, minWidth: 0 }}>
+      <Typography sx={{ color: app.headlineTextColor, fontSize: rem(16), minWidth: 0 }}>
         {title}
       </Typography>
     </>

@@ -10,6 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { useTranslate } from '../../../hooks/use_translate';
 import { useNavigation } from '../../../navigation/navigation_context';
+import { rem } from '../../../rem';
 
 /**
  * The message to share, selected in a read-only field for copying by hand: shown where neither
@@ -22,7 +23,7 @@ export function ShareTextDialog({ message }: { readonly message: string }) {
   const titleId = useId();
   return (
     <Dialog open fullWidth onClose={() => navigation.close()} aria-labelledby={titleId}>
-      <DialogTitle id={titleId} sx={{ fontSize: 18, fontWeight: 700 }}>
+      <DialogTitle id={titleId} sx={{ fontSize: rem(18), fontWeight: 700 }}>
         {t('settings.share')}
       </DialogTitle>
       <DialogContent>

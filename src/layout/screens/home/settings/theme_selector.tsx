@@ -1,5 +1,5 @@
 import ColorLensIcon from '@mui/icons-material/ColorLens';
-import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslate } from '../../../hooks/use_translate';
 import { AppTheme } from '../../../app_theme';
@@ -17,22 +17,28 @@ export function ThemeSelector({ onSelect, onDismiss }: ThemeSelectorProps) {
   const t = useTranslate();
   const names = AppTheme.localizations(t);
   return (
-    <SwipeableSheet onDismiss={onDismiss} paperSx={{ bgcolor: app.dialogBackgroundColor }}>
+    <SwipeableSheet
+      onDismiss={onDismiss}
+      paperSx={{ bgcolor: app.dialogBackgroundColor }}
+      label={t('a11y.choose_theme')}
+    >
       <List
         aria-label={t('a11y.choose_theme')}
         // Room for the drag handle above the first row.
         sx={{ pt: 2, pb: 'max(8px, env(safe-area-inset-bottom))' }}
       >
         {[...AppTheme.themesMap.keys()].map((key) => (
-          <ListItemButton key={key} onClick={() => onSelect(key)}>
-            <ListItemIcon sx={{ color: app.iconColor }}>
-              <ColorLensIcon />
-            </ListItemIcon>
-            <ListItemText
-              primary={names.get(key)}
-              slotProps={{ primary: { sx: { color: app.dialogTextColor } } }}
-            />
-          </ListItemButton>
+          <ListItem key={key} disablePadding>
+            <ListItemButton onClick={() => onSelect(key)}>
+              <ListItemIcon sx={{ color: app.iconColor }}>
+                <ColorLensIcon />
+              </ListItemIcon>
+              <ListItemText
+                primary={names.get(key)}
+                slotProps={{ primary: { sx: { color: app.dialogTextColor } } }}
+              />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </SwipeableSheet>

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import InsertChartIcon from '@mui/icons-material/InsertChart';
 import type { GraphTagData } from '../../../../data/models/graph_tag_data';
 import { useTranslate } from '../../../hooks/use_translate';
+import { rem } from '../../../rem';
 
 /** One row of the per-tag list: the tag (or total, or untagged) and its time; opens its detail. */
 export function TagDataTile({ tagData, onClick }: { tagData: GraphTagData; onClick: () => void }) {
@@ -25,7 +26,7 @@ export function TagDataTile({ tagData, onClick }: { tagData: GraphTagData; onCli
       <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
         {tagData.title(t)}
       </Typography>
-      <Typography sx={{ flexShrink: 0, fontSize: 14, opacity: 0.7 }}>
+      <Typography sx={{ flexShrink: 0, fontSize: rem(14), opacity: 0.7 }}>
         {tagData.durationString(t)}
       </Typography>
     </ButtonBase>

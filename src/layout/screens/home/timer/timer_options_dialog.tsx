@@ -4,6 +4,7 @@ import {
   Dialog,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -13,6 +14,7 @@ import { useId } from 'react';
 import { useTranslate } from '../../../hooks/use_translate';
 import { useNavigation } from '../../../navigation/navigation_context';
 import type { IconComponent } from '../../../widgets/icon_component';
+import { rem } from '../../../rem';
 
 export type TimerOption = 'edit' | 'delete';
 
@@ -31,17 +33,19 @@ export function TimerOptionsDialog() {
   ];
   return (
     <Dialog open onClose={() => navigation.close()} aria-labelledby={titleId}>
-      <DialogTitle id={titleId} sx={{ fontSize: 18, fontWeight: 700 }}>
+      <DialogTitle id={titleId} sx={{ fontSize: rem(18), fontWeight: 700 }}>
         {t('alerts.title_menu')}
       </DialogTitle>
       <List sx={{ pt: 0, minWidth: 240 }}>
         {options.map(({ option, label, icon: Icon }) => (
-          <ListItemButton key={option} onClick={() => navigation.close(option)} sx={{ px: 3 }}>
-            <ListItemIcon sx={{ color: app.dialogTextColor }}>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={label} sx={{ color: app.dialogTextColor }} />
-          </ListItemButton>
+          <ListItem key={option} disablePadding>
+            <ListItemButton onClick={() => navigation.close(option)} sx={{ px: 3 }}>
+              <ListItemIcon sx={{ color: app.dialogTextColor }}>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={label} sx={{ color: app.dialogTextColor }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

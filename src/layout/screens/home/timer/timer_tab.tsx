@@ -9,11 +9,13 @@ import {
   timerDataNotifierProvider,
 } from '../../../../data/providers/timer_providers';
 import { useLogEvent } from '../../../ext/analytics';
+import { useFocusOnReturn } from '../../../hooks/use_focus_on_return';
 import { useTimer } from '../../../hooks/use_timer';
 import { useTranslate } from '../../../hooks/use_translate';
 import { useNavigation } from '../../../navigation/navigation_context';
 import { useShown } from '../../../navigation/shown_scope';
 import { routes } from '../../../routes';
+import { centredFabHeight } from '../../../widgets/centred_fab_sx';
 import { HeaderListView } from '../../../widgets/header_list_view';
 import { LogoHeader } from '../../../widgets/logo_header';
 import { TimerSessionArguments } from '../../timer_session/timer_session_arguments';
@@ -22,8 +24,8 @@ import { TimerOptionsDialog, type TimerOption } from './timer_options_dialog';
 import { TimerTile } from './timer_tile';
 import { TimerViewModel } from './timer_view_model';
 
-/** Keeps the home screen's floating button off the last timer. */
-const bottomSpacer = <Box sx={{ height: 70 }} />;
+/** Room below the last row for the Add button and its margins: no row is left under it. */
+const bottomSpacer = <Box sx={{ height: `calc(${centredFabHeight} + 22px)` }} />;
 
 /** The saved timers, shortest first, each ending at the time shown if started now. */
 export function TimerTab() {
@@ -37,10 +39,14 @@ export function TimerTab() {
     [timerData, timerDataNotifier, t],
   );
   const [now, setNow] = useState(Date.now);
+  const shown = useShown();
   // The end times move on only while someone sees them.
-  useTimer(() => setNow(Date.now()), 1000, useShown());
+  useTimer(() => setNow(Date.now()), 1000, shown);
+  // After a session, focus is back on the row that started it.
+  const focusOnReturn = useFocusOnReturn(shown);
 
-  const startTimer = (timer: SavedTimer) => {
+  const startTimer = (timer: SavedTimer, row: HTMLElement) => {
+    focusOnReturn(row);
     if (timer.type === TimerType.stopwatch) logEvent('start_stopwatch');
     else logEvent('start_countdown', { milliseconds: timer.milliseconds });
     viewModel.createTimerSession(timer);
@@ -65,7 +71,7 @@ export function TimerTab() {
             timer={timer}
             durationLabel={viewModel.generateDurationLabel(timer)}
             endTimeLabel={viewModel.generateEndTimeLabel(timer, now)}
-            onTap={() => startTimer(timer)}
+            onTap={(row) => startTimer(timer, row)}
             onLongPress={() => void showOptionsDialog(timer)}
           />
         ));

@@ -1,5 +1,7 @@
 import TimerIcon from '@mui/icons-material/Timer';
 import type { SavedTimer } from '../../../../data/models/saved_timer';
+import { TimerType } from '../../../../data/models/timer_type';
+import { useTranslate } from '../../../hooks/use_translate';
 import { TimerCard } from './timer_card';
 import { useLongPress } from './use_long_press';
 
@@ -7,7 +9,8 @@ export interface TimerTileProps {
   readonly timer: SavedTimer;
   readonly durationLabel: string;
   readonly endTimeLabel: string;
-  readonly onTap: () => void;
+  /** Called with the row tapped. */
+  readonly onTap: (row: HTMLElement) => void;
   readonly onLongPress: () => void;
 }
 
@@ -19,14 +22,18 @@ export function TimerTile({
   onTap,
   onLongPress,
 }: TimerTileProps) {
+  const t = useTranslate();
   const longPress = useLongPress(onLongPress);
+  const endTimeSpoken =
+    timer.type === TimerType.stopwatch ? t('a11y.no_end') : t('a11y.ends_at', endTimeLabel);
   return (
     <TimerCard
       icon={TimerIcon}
       title={durationLabel}
       {...(timer.tag === '' ? {} : { subtitle: timer.tag })}
       trailing={endTimeLabel}
-      onClick={onTap}
+      trailingSpoken={endTimeSpoken}
+      onClick={(event) => onTap(event.currentTarget)}
       {...longPress}
     />
   );
