@@ -35,11 +35,7 @@ describe('the statistics right after summer time began in Europe/Berlin', () => 
     expect(days).toEqual([
       ['Monday', '03/30', '5m'],
       ['Sunday', '03/29', '5m'],
-      ['Saturday', '03/28', '0m'],
-      ['Friday', '03/27', '0m'],
-      ['Thursday', '03/26', '0m'],
-      ['Wednesday', '03/25', '0m'],
-      ['Tuesday', '03/24', '0m'],
+      ['No focus for 5 days', '03/24 – 03/28', '0m'],
     ]);
     const chartMinutes = days.reduce((sum, [, , recorded]) => sum + minutesOf(recorded ?? ''), 0);
     expect(chartMinutes).toBe(minutesOf(rows[0]?.[1] ?? ''));

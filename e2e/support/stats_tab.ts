@@ -46,13 +46,20 @@ export class StatsTab {
     return linesOf(this.rows);
   }
 
-  /** The days of the tag detail of the row titled `title`, each [weekday, "MM/dd", duration]. */
+  /**
+   * The days of the tag detail of the row titled `title`, each [weekday, "MM/dd", duration]; a
+   * run of days without focus is one row, [how many, "MM/dd – MM/dd", "0m"].
+   */
   async detailDays(title: string): Promise<string[][]> {
     const { page } = this.home;
     await this.rows.filter({ hasText: title }).first().click();
     const sheet = page.locator('.MuiDrawer-paper');
     await sheet.getByRole('heading').waitFor();
-    const days = await linesOf(sheet.locator('div:has(> [data-testid="TodayIcon"])'));
+    const days = await linesOf(
+      sheet.locator(
+        'div:has(> [data-testid="TodayIcon"]), div:has(> [data-testid="EventBusyIcon"])',
+      ),
+    );
     await sheet.getByRole('button', { name: 'Close' }).click();
     await sheet.waitFor({ state: 'detached' });
     return days;

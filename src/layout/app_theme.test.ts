@@ -87,6 +87,7 @@ const drawn = {
     unselectedTabColor: 0xff607d8b, // the accent, for grey at 35% (1.3:1)
     unitChipColor: 0xff56717d, // the accent 10% darker: white on it was 4.37:1
     fadedTextColor: 0x99000000,
+    wheelValueColor: 0xff607d8b,
   },
   dark: {
     primaryControlColor: 0xff607d8b,
@@ -94,6 +95,7 @@ const drawn = {
     unselectedTabColor: 0x59ffffff,
     unitChipColor: 0xff366ecc, // the accent 20% darker: white on it was 3.3:1
     fadedTextColor: 0x80ffffff,
+    wheelValueColor: 0xff448aff,
   },
   night_mode: {
     primaryControlColor: 0xff607d8b, // blue grey 500, for black on 0xFF1A1A1A
@@ -101,6 +103,7 @@ const drawn = {
     unselectedTabColor: 0xff607d8b, // blue grey 500: white at 35% on black is 2.998:1
     unitChipColor: 0xffffffff,
     fadedTextColor: 0x80ffffff,
+    wheelValueColor: 0xffffffff,
   },
   pink: {
     primaryControlColor: 0xffe91e63,
@@ -108,6 +111,7 @@ const drawn = {
     unselectedTabColor: 0xffe91e63, // pink 500: the accent itself falls short
     unitChipColor: 0xffcc3367, // the accent 20% darker: white on it was 3.3:1
     fadedTextColor: 0x99000000,
+    wheelValueColor: 0xffe63a74, // the accent 10% darker: on its band it was 2.86:1
   },
 } as const;
 

@@ -6,10 +6,13 @@ import { accessibleGlobalStyles } from './accessible_styles';
 import { argbToCss } from './argb';
 import { rem } from './rem';
 import {
+  blended,
   faintestReadable,
   firstVisible,
   hexToArgb,
-  readableBackground,
+  minimumControlContrast,
+  minimumTextContrast,
+  shiftedForContrast,
   shows,
   withOpacity,
 } from './contrast';
@@ -50,7 +53,12 @@ export type AppColors = { readonly [K in Exclude<keyof ThemeRecord, 'primarySwat
   readonly unitChipColor: string;
   /** Secondary text that must still read as text: the neighbours of a wheel's value. */
   readonly fadedTextColor: string;
+  /** A wheel's value, large, on the selection band (the accent at `selectionBandOpacity`). */
+  readonly wheelValueColor: string;
 };
+
+/** How strongly the time picker's selection band shows the accent over the page. */
+export const selectionBandOpacity = 0.12;
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -188,7 +196,12 @@ function visibleControlColours(record: ThemeRecord) {
       swatchShade(record, 500),
       accentColor,
     ]),
-    unitChipColor: readableBackground(record.subtitle2TextColor, accentColor),
+    unitChipColor: shiftedForContrast(accentColor, record.subtitle2TextColor, minimumTextContrast),
+    wheelValueColor: shiftedForContrast(
+      accentColor,
+      blended(withOpacity(accentColor, selectionBandOpacity), pageBackgroundColor),
+      minimumControlContrast,
+    ),
     fadedTextColor: faintestReadable(record.headlineTextColor, pageBackgroundColor),
   };
 }
@@ -306,6 +319,7 @@ function toolkitDefaultTheme(toolkitTexts: Localization): Theme {
     primaryControlColor: palette.primary.main,
     unitChipColor: palette.secondary.main,
     fadedTextColor: palette.text.secondary,
+    wheelValueColor: palette.secondary.main,
     lightPrimaryColor: palette.primary.light,
     accentColor: palette.secondary.main,
     bottomBarColor: palette.grey[100],

@@ -60,25 +60,28 @@ export function hexToArgb(hex: string): number {
   return (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
 }
 
-/** Steps of `readableBackground` and `faintestReadable`, from none to all the way. */
+/** Steps of `shiftedForContrast` and `faintestReadable`, from none to all the way. */
 const steps = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
 
 /**
- * `background` made just dark enough (or, under dark text, light enough) for `text` on it to
- * read as body text; `background` itself where it already does.
+ * `moving` shifted towards black (or, beside a darker `fixed`, towards white) just far enough to
+ * reach `minimum` contrast with `fixed`; `moving` itself where it already does.
  */
-export function readableBackground(text: number, background: number): number {
-  const towards = luminance(channels(text)) > luminance(channels(background)) ? 0 : 255;
+export function shiftedForContrast(moving: number, fixed: number, minimum: number): number {
+  const towards = luminance(channels(fixed)) > luminance(channels(moving)) ? 0 : 255;
   const mixed = (share: number) => {
-    const [red = 0, green = 0, blue = 0] = channels(background).map((value) =>
+    const [red = 0, green = 0, blue = 0] = channels(moving).map((value) =>
       Math.round(value + (towards - value) * share),
     );
     return (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
   };
-  return (
-    steps.map(mixed).find((colour) => contrastRatio(text, colour) >= minimumTextContrast) ??
-    mixed(1)
-  );
+  return steps.map(mixed).find((colour) => contrastRatio(colour, fixed) >= minimum) ?? mixed(1);
+}
+
+/** `foreground` blended over the opaque `background`, as one opaque colour. */
+export function blended(foreground: number, background: number): number {
+  const [red = 0, green = 0, blue = 0] = composite(foreground, background).map(Math.round);
+  return (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
 }
 
 /** `text` at the lowest opacity at which it still reads as body text over `background`. */

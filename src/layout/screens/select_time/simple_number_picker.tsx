@@ -184,7 +184,7 @@ export function SimpleNumberPicker({
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: selected ? 28 : 15,
-              color: selected ? app.accentColor : app.fadedTextColor,
+              color: selected ? app.wheelValueColor : app.fadedTextColor,
             }}
           >
             {twoDigits(rowNumber)}

@@ -1,6 +1,7 @@
 import { Box, Chip } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useImperativeHandle, useRef, type Ref } from 'react';
+import { selectionBandOpacity } from '../../app_theme';
 import { useTranslate } from '../../hooks/use_translate';
 import { SimpleNumberPicker, type SimpleNumberPickerHandle } from './simple_number_picker';
 import { itemExtent } from './wheel_arithmetic';
@@ -86,7 +87,7 @@ export function TimePicker({
           justifySelf: 'stretch',
           height: itemExtent,
           borderRadius: 2,
-          bgcolor: alpha(app.accentColor, 0.12),
+          bgcolor: alpha(app.accentColor, selectionBandOpacity),
         }}
       />
       <Box sx={{ ...wheelRow, gridColumn: 1 }}>
