@@ -4,10 +4,33 @@ const holdMs = 500;
 /** A finger that moves further than this (CSS pixels) is scrolling, not holding. */
 const slop = 10;
 
+/** The mouse events a browser sends when a finger lifts, ending with the click. */
+const releaseEvents = ['mousedown', 'mouseup', 'click'] as const;
+
+/**
+ * Swallows the mouse events and the click that the lifting of a held finger still sends, until
+ * the next press begins. They land wherever the finger is, which is by then on what the hold
+ * opened (a dialog's backdrop, which would close it).
+ */
+function swallowReleaseUntilNextPress(): void {
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  const disarm = () => {
+    for (const type of releaseEvents) window.removeEventListener(type, swallow, true);
+    window.removeEventListener('pointerdown', disarm, true);
+    window.removeEventListener('keydown', disarm, true);
+  };
+  for (const type of releaseEvents) window.addEventListener(type, swallow, true);
+  window.addEventListener('pointerdown', disarm, true);
+  window.addEventListener('keydown', disarm, true);
+}
+
 /**
  * Handlers for a press-and-hold on an element that is also tapped. The hold also comes as a
  * context menu (a right click, the menu key, or a browser's own long-press), whichever is first;
- * the click that may end a hold is swallowed.
+ * what the release of a hold sends afterwards is swallowed.
  */
 export function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -26,6 +49,7 @@ export function useLongPress(onLongPress: () => void) {
   const fire = () => {
     cancel();
     fired.current = true;
+    swallowReleaseUntilNextPress();
     latest.current();
   };
 
@@ -51,12 +75,6 @@ export function useLongPress(onLongPress: () => void) {
     onContextMenu: (event: MouseEvent) => {
       event.preventDefault();
       if (!fired.current) fire();
-    },
-    onClickCapture: (event: MouseEvent) => {
-      if (!fired.current) return;
-      fired.current = false;
-      event.preventDefault();
-      event.stopPropagation();
     },
   };
 }
