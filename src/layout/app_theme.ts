@@ -199,6 +199,14 @@ function appColorsOf(record: ThemeRecord): AppColors {
 const headline = (color: string) => ({ fontSize: 20, fontWeight: 700, color });
 
 /**
+ * Korean is written with spaces between words: a line breaks there, never inside a word (a word
+ * longer than its line still breaks rather than overflow).
+ */
+const lineBreaking = {
+  styleOverrides: { 'html:lang(ko)': { wordBreak: 'keep-all', overflowWrap: 'break-word' } },
+} as const;
+
+/**
  * Maps a theme record onto MUI, with the toolkit's texts of the active language. All four keep
  * the light mode: their dark look is explicit colours.
  */
@@ -221,6 +229,7 @@ function muiThemeOf(record: ThemeRecord, toolkitTexts: Localization): Theme {
       },
       typography: { h6: headline(app.headlineTextColor) },
       components: {
+        MuiCssBaseline: lineBreaking,
         MuiDialogTitle: { styleOverrides: { root: { color: app.dialogTextColor } } },
         MuiDialogContentText: { styleOverrides: { root: { color: app.dialogTextColor } } },
         MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
@@ -263,7 +272,14 @@ function toolkitDefaultTheme(toolkitTexts: Localization): Theme {
     selectedTabColor: grey[500],
     unselectedTabColor: palette.text.disabled,
   };
-  return createTheme({ app, typography: { h6: headline(app.headlineTextColor) } }, toolkitTexts);
+  return createTheme(
+    {
+      app,
+      typography: { h6: headline(app.headlineTextColor) },
+      components: { MuiCssBaseline: lineBreaking },
+    },
+    toolkitTexts,
+  );
 }
 
 /** Without texts of its own the toolkit speaks English. */

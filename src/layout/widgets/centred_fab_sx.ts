@@ -5,6 +5,13 @@ export function centredFabSx(bottom: string) {
     bottom: `calc(${bottom} + env(safe-area-inset-bottom))`,
     left: '50%',
     transform: 'translateX(-50%)',
+    // Its own width, not the half of the screen right of its left edge, so the label stays on
+    // one line; a label wider than the screen wraps inside a taller pill.
+    width: 'max-content',
+    maxWidth: 'calc(100% - 32px)',
+    height: 'auto',
+    minHeight: 48,
+    py: 1,
     gap: 1,
     textTransform: 'none',
     // Large text (14 pt bold): white on the accent colours keeps the 3:1 it needs.
