@@ -100,6 +100,35 @@ describe('the tag field', () => {
     expect(await editor.subtitleOf(editor.tagRow)).toBe('Readingavery');
   });
 
+  it('leaves a word under composition alone, and applies the rules once it is committed', async () => {
+    const { page, home, editor, tags } = await openHome();
+    await home.addButton.tap();
+    await editor.tagRow.tap();
+    await page.keyboard.type('abcdefghij');
+    const ime = await page.context().newCDPSession(page);
+
+    // Kana typed for two characters: longer than the field holds until they are converted.
+    await ime.send('Input.imeSetComposition', {
+      text: 'すうがく',
+      selectionStart: 4,
+      selectionEnd: 4,
+    });
+    await expect.poll(() => tags.field.inputValue()).toBe('abcdefghijすうがく');
+    await ime.send('Input.insertText', { text: '数学' });
+
+    await expect.poll(() => tags.field.inputValue()).toBe('abcdefghij数学');
+    await ime.send('Input.imeSetComposition', {
+      text: 'えいご',
+      selectionStart: 3,
+      selectionEnd: 3,
+    });
+    await ime.send('Input.insertText', { text: '英語' });
+    await expect.poll(() => tags.field.inputValue()).toBe('abcdefghij数学');
+    expect(await tags.screen.getByRole('status').innerText()).toMatch(
+      /^Tags are cut at 12 characters\.\s+12\/12$/,
+    );
+  });
+
   it('keeps seven emoji as the tag instead of clearing it', async () => {
     const { page, home, editor, tags } = await openHome();
     await (await home.openOptions('15m')).getByRole('button', { name: 'Edit' }).tap();

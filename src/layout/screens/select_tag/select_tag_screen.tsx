@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { useEffect, useId, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useState, type CompositionEvent, type KeyboardEvent } from 'react';
 import { SuggestionType } from '../../../data/models/tag_suggestion';
 import { graphDataRepositoryProvider } from '../../../data/providers/history_providers';
 import { platformProvider } from '../../../data/providers/registry';
@@ -78,7 +78,12 @@ export function SelectTagScreen({ argument }: ScreenProps<SelectTagArguments>) {
         </IconButton>
         <InputBase
           value={inputText}
-          onChange={(event) => viewModel.changeInputText(event.target.value)}
+          onChange={(event) => {
+            const { value } = event.target;
+            const composing = (event.nativeEvent as InputEvent).isComposing;
+            if (composing) viewModel.composeInputText(value);
+            else viewModel.changeInputText(value);
+          }}
           onKeyDown={onKeyDown}
           // The keyboard comes up with the screen; a tag shown is selected, so typing replaces it.
           autoFocus
@@ -89,6 +94,8 @@ export function SelectTagScreen({ argument }: ScreenProps<SelectTagArguments>) {
             'aria-label': t('labels.tag'),
             'aria-describedby': noteId,
             enterKeyHint: 'done',
+            onCompositionEnd: (event: CompositionEvent<HTMLInputElement>) =>
+              viewModel.changeInputText(event.currentTarget.value),
           }}
           sx={{
             flex: 1,

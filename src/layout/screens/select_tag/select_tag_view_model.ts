@@ -42,6 +42,14 @@ export class SelectTagViewModel extends ViewModel<SelectTagState> {
     );
   }
 
+  /**
+   * The field changed to `text` while an input method composes it: taken as it stands, since
+   * changing a text under composition breaks it; the rules apply once it is committed.
+   */
+  composeInputText(text: string): void {
+    this.setState({ ...this.state, inputText: text, query: text });
+  }
+
   /** The field changed to `text`: the tag rules apply, and what they changed is kept to say. */
   changeInputText(text: string): void {
     const edit = filterTagInput(this.state.inputText, text);
