@@ -61,7 +61,8 @@ describe('a long press on a timer', () => {
     await expect.poll(clicks).toBe(1);
     expect(await options.isVisible()).toBe(true);
 
-    await options.getByRole('button', { name: 'Edit' }).tap();
+    // Nothing more is swallowed: a click that no press comes before (a screen reader's) acts.
+    await options.getByRole('button', { name: 'Edit' }).dispatchEvent('click');
     await editor.screen.getByRole('heading', { name: 'Edit timer' }).waitFor();
     expect(await editor.subtitleOf(editor.timeRow)).toBe('30m');
     await editor.closeButton.tap();
