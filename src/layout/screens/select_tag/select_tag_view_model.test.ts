@@ -118,6 +118,16 @@ describe('SelectTagViewModel', () => {
     expect(viewModel.state).toMatchObject({ isLoading: true, suggestions: [], inputText: 'Math' });
   });
 
+  it('says at once that a longer tag from elsewhere is cut on confirming', () => {
+    const viewModel = new SelectTagViewModel(
+      repositoryWith(async () => []),
+      translate,
+      'abcdefghijklmn',
+    );
+    expect(viewModel.state.applied).toEqual(['length']);
+    expect(viewModel.validatedInput).toBe('abcdefghijkl');
+  });
+
   it('confirms the opening tag unchanged, and a blank field as no tag', () => {
     const viewModel = new SelectTagViewModel(
       repositoryWith(async () => []),

@@ -2,7 +2,14 @@ import { SuggestionType, TagSuggestion } from '../../../data/models/tag_suggesti
 import type { Translate } from '../../../data/models/translate';
 import type { GraphDataRepository } from '../../../data/repositories/graph_data_repository';
 import { ViewModel } from '../../providers/view_model';
-import { filterTagInput, tagRules, validatedTag, type TagRule } from './tag_input';
+import {
+  characterCount,
+  filterTagInput,
+  maxTagCharacters,
+  tagRules,
+  validatedTag,
+  type TagRule,
+} from './tag_input';
 
 export interface SelectTagState {
   /** The field's current text. */
@@ -25,7 +32,10 @@ export class SelectTagViewModel extends ViewModel<SelectTagState> {
     private readonly translate: Translate,
     private readonly initialTag: string,
   ) {
-    super({ inputText: initialTag, query: '', applied: [], isLoading: true, suggestions: [] });
+    // A tag from elsewhere (a restored backup) may be longer than the field holds: say so at once.
+    const applied: readonly TagRule[] =
+      characterCount(initialTag) > maxTagCharacters ? ['length'] : [];
+    super({ inputText: initialTag, query: '', applied, isLoading: true, suggestions: [] });
   }
 
   /** The tag that confirming the field yields; "" removes the timer's tag. */
