@@ -50,6 +50,9 @@ describe.each(Object.keys(locales) as Language[])('the texts in %s', (language) 
         { milliseconds: 90 * minute, tag: t('default_tags.english') },
         { milliseconds: 0, type: 'stopwatch' },
       ]),
+      prefs_tag_saved_suggestions: JSON.stringify([
+        { tag: t('default_tags.english'), type: 'SuggestionType.REGULAR', last_updated: 1 },
+      ]),
     });
     const found: string[] = [];
     const check = async (screen: string) => found.push(...(await misfits(page, language, screen)));
@@ -93,6 +96,25 @@ describe.each(Object.keys(locales) as Language[])('the texts in %s', (language) 
       await expect.poll(() => tabs.nth(index).getAttribute('aria-current')).toBe('page');
       await check(tab);
     }
+    await route('/home')
+      .getByRole('button', { name: t('a11y.choose_theme') })
+      .tap();
+    await check('theme sheet');
+    await page.keyboard.press('Escape');
+    await route('/home')
+      .getByRole('button', { name: t('settings.manage_tags') })
+      .tap();
+    await route('/manage_tags').waitFor();
+    await check('tags');
+    const tag = t('default_tags.english');
+    await route('/manage_tags')
+      .getByRole('button', { name: t('a11y.delete_tag').replace('%s', tag) })
+      .tap();
+    await page.getByRole('dialog', { name: t('alerts.delete_tag.title') }).waitFor();
+    await check('delete tag dialog');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await route('/manage_tags').waitFor({ state: 'detached' });
 
     await tabs.nth(1).tap();
     await timerRows.first().tap();
