@@ -46,7 +46,8 @@ describe('adding a timer', () => {
     expect(await editor.subtitleOf(editor.timeRow)).toBe('1h 30m');
 
     await editor.tagRow.click();
-    expect(await tags.suggestions.allInnerTexts()).toEqual(['Remove tag', 'Math', 'English']);
+    // A timer without a tag has none to remove.
+    expect(await tags.suggestions.allInnerTexts()).toEqual(['Math', 'English']);
     await tags.field.pressSequentially('math');
     await tags.confirmButton.click();
     expect(await editor.subtitleOf(editor.tagRow)).toBe('math');
@@ -62,10 +63,10 @@ describe('adding a timer', () => {
     ]);
     expect(await analyticsEvents()).toContain('confirm_new_timer');
 
-    // The tag used is offered from now on, instead of the built-in ones.
+    // The tag used is offered from now on, first, in place of the built-in one it matches.
     await home.addButton.click();
     await editor.tagRow.click();
-    await expect.poll(() => tags.suggestions.allInnerTexts()).toEqual(['Remove tag', 'math']);
+    await expect.poll(() => tags.suggestions.allInnerTexts()).toEqual(['math', 'English']);
   });
 
   it('adds a stopwatch, which shows no length and comes first', async () => {

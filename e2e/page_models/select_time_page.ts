@@ -22,6 +22,9 @@ export class SelectTimePage {
   get confirmButton(): Locator {
     return this.screen.getByRole('button', { name: 'Use this time' });
   }
+  get cancelButton(): Locator {
+    return this.screen.getByRole('button', { name: 'Cancel' });
+  }
 
   async value(name: WheelName): Promise<number> {
     return Number(await this.wheel(name).getAttribute('aria-valuenow'));
@@ -50,7 +53,7 @@ export class SelectTimePage {
   }
 
   /** Waits until every row of the wheel sits on the row grid, as it does once a snap is over. */
-  private async untilOnARow(name: WheelName): Promise<void> {
+  async untilOnARow(name: WheelName): Promise<void> {
     const onTheGrid = () =>
       this.wheel(name).evaluate((wheel, extent) => {
         const rows = [...wheel.querySelectorAll(':scope > [aria-hidden="true"]')];
@@ -64,11 +67,19 @@ export class SelectTimePage {
     await expect.poll(onTheGrid).toBe(true);
   }
 
-  /** Turns the wheel by whole rows with the arrow keys: up counts up. */
+  /**
+   * Turns the wheel by whole rows with the arrow keys (up counts up) and waits until it rests: on
+   * its way the wheel overshoots and swings back, passing values it does not stop at.
+   */
   async press(name: WheelName, rows: number): Promise<void> {
+    const count = Number(await this.wheel(name).getAttribute('aria-valuemax')) + 1;
+    const target = ((((await this.value(name)) + rows) % count) + count) % count;
     await this.wheel(name).focus();
     const key = rows > 0 ? 'ArrowUp' : 'ArrowDown';
     for (let press = 0; press < Math.abs(rows); press++) await this.page.keyboard.press(key);
+    await expect.poll(() => this.value(name)).toBe(target);
+    await this.untilOnARow(name);
+    expect(await this.value(name)).toBe(target);
   }
 
   /** Drags the wheel, a few rows at a time, until its middle row shows `target`. */

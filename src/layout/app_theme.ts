@@ -264,6 +264,21 @@ const thumbSizedSwitch = {
 } as const;
 
 /**
+ * Korean is written with spaces between words: a line breaks there, never inside a word (a word
+ * longer than its line still breaks rather than overflow).
+ */
+const koreanLineBreaking = {
+  'html:lang(ko)': { wordBreak: 'keep-all', overflowWrap: 'break-word' },
+} as const;
+
+/** The page-wide rules: line breaking, and what users ask of the system (`accessible_styles`). */
+function pageStyles(app: AppColors) {
+  return {
+    styleOverrides: { ...koreanLineBreaking, ...accessibleGlobalStyles(app.headlineTextColor) },
+  };
+}
+
+/**
  * Maps a theme record onto MUI, with the toolkit's texts of the active language. All four keep
  * the light mode: their dark look is explicit colours.
  */
@@ -286,7 +301,7 @@ function muiThemeOf(record: ThemeRecord, toolkitTexts: Localization): Theme {
       },
       typography: { h6: headline(app.headlineTextColor) },
       components: {
-        MuiCssBaseline: { styleOverrides: accessibleGlobalStyles(app.headlineTextColor) },
+        MuiCssBaseline: pageStyles(app),
         MuiDialogTitle: { styleOverrides: { root: { color: app.dialogTextColor } } },
         MuiDialogContentText: { styleOverrides: { root: { color: app.dialogTextColor } } },
         MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
@@ -339,7 +354,7 @@ function toolkitDefaultTheme(toolkitTexts: Localization): Theme {
       app,
       typography: { h6: headline(app.headlineTextColor) },
       components: {
-        MuiCssBaseline: { styleOverrides: accessibleGlobalStyles(app.headlineTextColor) },
+        MuiCssBaseline: pageStyles(app),
         ...thumbSizedTargets,
         MuiSwitch: { styleOverrides: thumbSizedSwitch },
       },

@@ -1,17 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import EditIcon from '@mui/icons-material/Edit';
 import SaveIcon from '@mui/icons-material/Save';
-import {
-  Box,
-  Fab,
-  IconButton,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemText,
-  Switch,
-  Typography,
-} from '@mui/material';
+import { Box, Fab, List, ListItem, ListItemButton, ListItemText, Switch } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useId, useMemo, type ReactNode } from 'react';
@@ -27,11 +17,10 @@ import { useViewModelState } from '../../hooks/use_view_model_state';
 import { useNavigation } from '../../navigation/navigation_context';
 import type { ScreenProps } from '../../navigation/navigator';
 import { routes } from '../../routes';
-import { AppBarDivider } from '../../widgets/app_bar_divider';
+import { SettingsPageBar } from '../../widgets/settings_page_bar';
 import type { AddTimerArguments } from './add_timer_arguments';
 import { AddTimerViewModel } from './add_timer_view_model';
 import { centredFabSx } from '../../widgets/centred_fab_sx';
-import { rem } from '../../rem';
 
 function SettingText({ title, subtitle, id }: { title: string; subtitle: string; id?: string }) {
   const { app } = useTheme();
@@ -66,7 +55,6 @@ function EditableSetting(props: {
 
 /** The timer editor, for new timers and copies of saved ones alike. */
 export function AddTimerScreen({ argument }: ScreenProps<AddTimerArguments>) {
-  const { app } = useTheme();
   const t = useTranslate();
   const navigation = useNavigation();
   const logEvent = useLogEvent();
@@ -96,26 +84,10 @@ export function AddTimerScreen({ argument }: ScreenProps<AddTimerArguments>) {
 
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box
-        component="header"
-        sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 0.5 }}
-      >
-        <IconButton
-          aria-label={t('a11y.close')}
-          onClick={() => navigation.close()}
-          sx={{ color: app.iconColor }}
-        >
-          <CloseIcon />
-        </IconButton>
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ fontSize: rem(20), fontWeight: 700, color: app.headlineTextColor }}
-        >
-          {t('screens.add_timer')}
-        </Typography>
-      </Box>
-      <AppBarDivider />
+      <SettingsPageBar
+        title={viewModel.title}
+        close={{ icon: CloseIcon, label: t('a11y.close') }}
+      />
       <List sx={{ flex: 1, overflowY: 'auto' }}>
         <EditableSetting
           title={t('labels.time')}

@@ -47,6 +47,13 @@ export class AddTimerViewModel extends ViewModel<AddTimerState> {
   get timeLabel(): string {
     return this.isStopwatch ? endlessLabel : durationLabel(this.timer.milliseconds, this.translate);
   }
+  /** The timer is a copy of a saved one, rather than a new timer. */
+  get isEdit(): boolean {
+    return this.timerData.timers.some((saved) => saved.id === this.timer.id);
+  }
+  get title(): string {
+    return this.translate(this.isEdit ? 'screens.edit_timer' : 'screens.add_timer');
+  }
   get tagLabel(): string {
     return this.timer.tag === '' ? this.translate('actions.add_tag') : this.timer.tag;
   }
@@ -77,9 +84,7 @@ export class AddTimerViewModel extends ViewModel<AddTimerState> {
    * the limit too: it replaces its original and so does not raise the count.
    */
   async saveTimer(): Promise<void> {
-    const { timers } = this.timerData;
-    const isEdit = timers.some((saved) => saved.id === this.timer.id);
-    if (isEdit || timers.length < this.userData.getTimersLimit()) {
+    if (this.isEdit || this.timerData.timers.length < this.userData.getTimersLimit()) {
       await this.timerDataNotifier.saveTimer(this.timer);
     }
   }

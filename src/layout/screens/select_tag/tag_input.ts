@@ -1,26 +1,60 @@
 /** Characters a tag never holds: space to "#" (space, "!", '"', "#"), then %()@/,.!$. */
-const forbidden = /[ -#%()@/,.!$]/g;
-/** What the field accepts, in characters (a character outside the BMP counts once). */
+const symbols = /[ -#%()@/,.!$]/g;
+/** White space of any kind: a tag is one word. */
+const whiteSpace = /\s/g;
+
+/** What a tag may hold, in characters as people see them (one emoji, flag or accented letter each). */
 export const maxTagCharacters = 12;
-/** What a tag may hold, in UTF-16 code units. */
-const maxTagCodeUnits = 12;
 
-const characterCount = (text: string) => [...text].length;
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
-/**
- * The field's text after an edit from `previous` to `next`: forbidden characters are dropped as
- * they are typed or pasted, and an edit past the limit is cut to it, or refused when the field
- * was full already (so a character typed into the middle of a full field does not push one out).
- */
-export function filterTagInput(previous: string, next: string): string {
-  const filtered = next.replace(forbidden, '');
-  if (characterCount(filtered) <= maxTagCharacters) return filtered;
-  if (characterCount(previous) >= maxTagCharacters) return previous;
-  return [...filtered].slice(0, maxTagCharacters).join('');
+/** The text's user-perceived characters (grapheme clusters), in order. */
+function charactersOf(text: string): string[] {
+  return Array.from(graphemes.segment(text), (part) => part.segment);
 }
 
-/** The tag a typed text yields: trimmed, inner spaces removed, "" when empty or too long. */
+/** How many characters a person counts in `text`: the one measure of the field and the check. */
+export function characterCount(text: string): number {
+  return charactersOf(text).length;
+}
+
+/** The rules that may change what was typed or pasted, in the order the screen says them. */
+export const tagRules = ['spaces', 'symbols', 'length'] as const;
+export type TagRule = (typeof tagRules)[number];
+
+export interface TagEdit {
+  /** The field's text once the rules are applied. */
+  readonly text: string;
+  /** The rules that changed the edit, in the order listed; empty when it stood as typed. */
+  readonly applied: readonly TagRule[];
+}
+
+/** The first `maxTagCharacters` characters. */
+const cut = (text: string) => charactersOf(text).slice(0, maxTagCharacters).join('');
+
+/**
+ * The field's text after an edit from `previous` to `next`: white space and forbidden symbols
+ * are dropped as they are typed or pasted, and an edit past the limit is cut to it, or refused
+ * when the field was full already (so a character typed into the middle of a full field does not
+ * push one out).
+ */
+export function filterTagInput(previous: string, next: string): TagEdit {
+  const applied: TagRule[] = [];
+  const withoutSpaces = next.replace(whiteSpace, '');
+  if (withoutSpaces !== next) applied.push('spaces');
+  const filtered = withoutSpaces.replace(symbols, '');
+  if (filtered !== withoutSpaces) applied.push('symbols');
+  if (characterCount(filtered) <= maxTagCharacters) return { text: filtered, applied };
+  applied.push('length');
+  if (characterCount(previous) >= maxTagCharacters) return { text: cut(previous), applied };
+  return { text: cut(filtered), applied };
+}
+
+/**
+ * The tag a typed text yields: without white space, and cut to the limit (a tag longer than the
+ * field holds can only come from elsewhere, and is kept as far as it goes rather than dropped);
+ * "" for a blank text, which removes the timer's tag.
+ */
 export function validatedTag(text: string): string {
-  const tag = text.trim().replace(/[ \u3000]/g, '');
-  return tag.length >= 1 && tag.length <= maxTagCodeUnits ? tag : '';
+  return cut(text.replace(whiteSpace, ''));
 }

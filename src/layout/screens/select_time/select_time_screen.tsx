@@ -1,9 +1,11 @@
+import CloseIcon from '@mui/icons-material/Close';
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, Fab } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslate } from '../../hooks/use_translate';
 import { useNavigation } from '../../navigation/navigation_context';
 import type { ScreenProps } from '../../navigation/navigator';
+import { SettingsPageBar } from '../../widgets/settings_page_bar';
 import { TimePicker, type TimePickerHandle } from './time_picker';
 
 const msPerHour = 3_600_000;
@@ -11,7 +13,7 @@ const msPerMinute = 60_000;
 
 /**
  * The time picker: the argument (milliseconds) is the countdown's current length; confirming
- * hands back the wheels' hours and minutes in milliseconds, the back action nothing.
+ * hands back the wheels' hours and minutes in milliseconds; cancel and the back action nothing.
  */
 export function SelectTimeScreen({ argument }: ScreenProps<number>) {
   const t = useTranslate();
@@ -31,17 +33,20 @@ export function SelectTimeScreen({ argument }: ScreenProps<number>) {
   }, [argument]);
 
   return (
-    <Box
-      component="main"
-      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <TimePicker
-        ref={picker}
-        hours={hours}
-        minutes={minutes}
-        onHoursChanged={setHours}
-        onMinutesChanged={setMinutes}
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <SettingsPageBar
+        title={t('screens.select_time')}
+        close={{ icon: CloseIcon, label: t('actions.cancel') }}
       />
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <TimePicker
+          ref={picker}
+          hours={hours}
+          minutes={minutes}
+          onHoursChanged={setHours}
+          onMinutesChanged={setMinutes}
+        />
+      </Box>
       <Fab
         color="secondary"
         aria-label={t('a11y.confirm_time')}

@@ -59,8 +59,8 @@ function keyStep(key: string, value: number, range: WheelRange): number | undefi
 
 /**
  * One endless wheel of two-digit numbers, three rows high, the middle row being the selection.
- * It turns by dragging (with fling), the mouse wheel and the arrow keys, and always comes to rest
- * exactly on a row.
+ * It turns by dragging (with fling), a tap on a neighbouring row, the mouse wheel and the arrow
+ * keys, and always comes to rest exactly on a row.
  */
 export function SimpleNumberPicker({
   value,
@@ -129,6 +129,13 @@ export function SimpleNumberPicker({
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (event.currentTarget.hasPointerCapture(event.pointerId)) scroller.dragTo(event.clientY);
   };
+  // A tap on the row above or below the middle turns the wheel to it, as a native picker does.
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    if (!scroller.endDrag()) return;
+    const top = event.currentTarget.getBoundingClientRect().top;
+    const row = Math.floor((event.clientY - top) / itemExtent) - Math.floor(visibleRows / 2);
+    if (row !== 0) scroller.stepBy(row);
+  };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const rows = keyStep(event.key, value, range);
     if (rows === undefined) return;
@@ -150,7 +157,7 @@ export function SimpleNumberPicker({
       aria-valuetext={twoDigits(value)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={() => scroller.endDrag()}
+      onPointerUp={onPointerUp}
       onPointerCancel={() => scroller.endDrag()}
       onKeyDown={onKeyDown}
       sx={{

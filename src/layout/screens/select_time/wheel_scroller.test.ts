@@ -68,6 +68,56 @@ describe('WheelScroller', () => {
     expect(stops()[0]?.position).toBe(scroller.position);
   });
 
+  /** A finger moved `distance` up in moves 16 ms apart at about `speed` px per ms, then lifted. */
+  function drag(distance: number, speed: number): boolean {
+    const steps = Math.round(distance / (speed * 16));
+    scroller.beginDrag(500);
+    for (let step = 1; step <= steps; step++) {
+      frames.advance(16);
+      scroller.dragTo(500 - (distance * step) / steps);
+    }
+    return scroller.endDrag();
+  }
+
+  it.each([
+    ['slow', 0.3],
+    ['brisk, short of a flick', 0.9],
+  ])('moves by the distance of a %s drag alone, every time', (_, speed) => {
+    const rests: number[] = [];
+    for (let drags = 0; drags < 3; drags++) {
+      expect(drag(70, speed)).toBe(false);
+      frames.advance(3000);
+      rests.push(scroller.position);
+    }
+    expect(rests).toEqual([70, 140, 210]);
+    expect(stops().map((stop) => stop.position)).toEqual([70, 140, 210]);
+  });
+
+  it('flings on from a flick by what its speed exceeds a flick', () => {
+    drag(96, 1.2);
+    frames.advance(3000);
+    const gentle = scroller.position - 96;
+    scroller = new WheelScroller(0, frames);
+    drag(96, 3);
+    frames.advance(3000);
+    const hard = scroller.position - 96;
+
+    expect(gentle).toBeGreaterThan(0);
+    expect(gentle).toBeLessThan(0.2 * 325 + 1);
+    expect(hard).toBeGreaterThan(5 * gentle);
+  });
+
+  it.each([
+    ['a finger that never moved', 0, true],
+    ['one that moved 8 px and came back', 8, true],
+    ['one that moved 9 px', 9, false],
+  ])('tells %s as a tap', (_, wobble, tapped) => {
+    scroller.beginDrag(300);
+    scroller.dragTo(300 - wobble);
+    scroller.dragTo(300);
+    expect(scroller.endDrag()).toBe(tapped);
+  });
+
   it('overshoots an animation by at most a quarter and ends exactly on its target', () => {
     scroller.animateTo(700);
     frames.advance(400);

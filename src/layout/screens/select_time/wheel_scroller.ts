@@ -25,8 +25,14 @@ const animationMs = 300;
 const curve = elasticOut(0.4);
 /** Only the pointer's movement in this window before release counts for the fling. */
 const velocityWindowMs = 100;
-/** Pixels per millisecond. */
-const minFlingVelocity = 0.1;
+/**
+ * Pixels per millisecond: a release slower than a flick (1000 px/s) leaves the wheel where the
+ * finger took it, so equal slow drags move equal rows; a faster one flings on with the excess,
+ * so a fling's reach grows from nothing as the release gets faster.
+ */
+const minFlingVelocity = 1;
+/** A finger that travels no further than this (pixels) before it lifts has tapped. */
+const tapSlop = 8;
 const restVelocity = 0.02;
 /** Time constant of the fling's exponential slowdown. */
 const flingDecayMs = 325;
@@ -46,6 +52,9 @@ export class WheelScroller {
   /** Where the running step or snap animation ends. */
   private target: number | undefined;
   private samples: Sample[] = [];
+  /** Where the finger of the current drag went down, and the furthest it has been from there. */
+  private downY = 0;
+  private travelled = 0;
   private onScroll: ScrollListener = () => undefined;
 
   constructor(
@@ -92,11 +101,14 @@ export class WheelScroller {
   beginDrag(y: number): void {
     this.stop();
     this.samples = [{ y, time: this.frames.now() }];
+    this.downY = y;
+    this.travelled = 0;
   }
 
   dragTo(y: number): void {
     const last = this.samples.at(-1);
     if (!last) return;
+    this.travelled = Math.max(this.travelled, Math.abs(y - this.downY));
     const now = this.frames.now();
     this.samples = [
       ...this.samples.filter((s) => now - s.time <= velocityWindowMs),
@@ -106,12 +118,19 @@ export class WheelScroller {
     this.moveTo(this.current + last.y - y, false);
   }
 
-  endDrag(): void {
-    if (this.samples.length === 0) return;
-    const velocity = this.releaseVelocity();
+  /**
+   * The finger lifts. Answers whether it was a tap (it barely moved): the wheel then rests where
+   * it is, and the caller may step to the row tapped.
+   */
+  endDrag(): boolean {
+    if (this.samples.length === 0) return false;
+    const tapped = this.travelled <= tapSlop;
+    const velocity = tapped ? 0 : this.releaseVelocity();
     this.samples = [];
-    if (Math.abs(velocity) < minFlingVelocity) this.moveTo(this.current, true);
-    else this.fling(velocity);
+    const excess = Math.abs(velocity) - minFlingVelocity;
+    if (excess <= 0) this.moveTo(this.current, true);
+    else this.fling(Math.sign(velocity) * excess);
+    return tapped;
   }
 
   dispose(): void {
