@@ -6,6 +6,8 @@ import { zoomedInScreen } from '../../widgets/zoomed_in_screen';
 export interface SettingSwitchTileProps {
   readonly icon: IconComponent;
   readonly title: string;
+  /** A second line under the title: what stands in the way and how to clear it. */
+  readonly note?: string;
   /** Shown on a long press (and on hover with a mouse). */
   readonly tooltip?: string;
   readonly value: boolean;
@@ -18,6 +20,7 @@ export interface SettingSwitchTileProps {
 export function SettingSwitchTile({
   icon: Icon,
   title,
+  note,
   tooltip,
   value,
   enabled,
@@ -43,7 +46,14 @@ export function SettingSwitchTile({
       }}
     >
       <Icon sx={{ color: enabled ? app.iconColor : app.disabledColor }} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 16, color: colour }}>{title}</Typography>
+      <Box sx={{ flex: 1, minWidth: 0, py: note ? 1 : 0 }}>
+        <Typography sx={{ fontSize: 16, color: colour }}>{title}</Typography>
+        {note && (
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            {note}
+          </Typography>
+        )}
+      </Box>
       <Switch
         color="secondary"
         checked={value}

@@ -1,6 +1,6 @@
 import MapIcon from '@mui/icons-material/Map';
 import { Box } from '@mui/material';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useState } from 'react';
 import { SavedTimer } from '../../../../data/models/saved_timer';
 import { TimerType } from '../../../../data/models/timer_type';
@@ -8,10 +8,12 @@ import {
   savedTimersDataProvider,
   timerDataNotifierProvider,
 } from '../../../../data/providers/timer_providers';
+import { userDataProvider } from '../../../../data/providers/user_data_providers';
 import { useLogEvent } from '../../../ext/analytics';
 import { useTimer } from '../../../hooks/use_timer';
 import { useTranslate } from '../../../hooks/use_translate';
 import { useNavigation } from '../../../navigation/navigation_context';
+import { notificationsExtProvider } from '../../../providers/notifications_providers';
 import { useShown } from '../../../navigation/shown_scope';
 import { routes } from '../../../routes';
 import { HeaderListView } from '../../../widgets/header_list_view';
@@ -40,7 +42,11 @@ export function TimerTab() {
   // The end times move on only while someone sees them.
   useTimer(() => setNow(Date.now()), 1000, useShown());
 
+  const registry = useStore();
+  const { showNotifications } = useAtomValue(userDataProvider);
   const startTimer = (timer: SavedTimer) => {
+    // Within the tap, before anything is awaited: browsers grant the permission only so.
+    if (showNotifications) void registry.get(notificationsExtProvider).requestPermissionsFromTap();
     if (timer.type === TimerType.stopwatch) logEvent('start_stopwatch');
     else logEvent('start_countdown', { milliseconds: timer.milliseconds });
     viewModel.createTimerSession(timer);
