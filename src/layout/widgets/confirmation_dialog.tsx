@@ -20,6 +20,8 @@ export interface ConfirmationDialogProps {
   readonly onConfirm?: () => void;
   /** Whether `onConfirm` runs while the dialog still shows (the default) or once it is gone. */
   readonly order?: 'confirmThenClose' | 'closeThenConfirm';
+  /** False for a notice that only tells: its one button closes it. */
+  readonly cancellable?: boolean;
 }
 
 /**
@@ -32,6 +34,7 @@ export function ConfirmationDialog({
   confirmLabel,
   onConfirm,
   order = 'confirmThenClose',
+  cancellable = true,
 }: ConfirmationDialogProps) {
   const { app } = useTheme();
   const t = useTranslate();
@@ -66,9 +69,11 @@ export function ConfirmationDialog({
         >
           {confirmLabel}
         </Button>
-        <Button sx={actionSx} onClick={close}>
-          {t('actions.cancel')}
-        </Button>
+        {cancellable && (
+          <Button sx={actionSx} onClick={close}>
+            {t('actions.cancel')}
+          </Button>
+        )}
       </DialogActions>
     </Dialog>
   );

@@ -22,6 +22,7 @@ import { routes } from '../../routes';
 import type { IconComponent } from '../../widgets/icon_component';
 import { PageColumn } from '../../widgets/page_column';
 import { TimerSessionArguments } from '../timer_session/timer_session_arguments';
+import { useHistoryStorageCheck } from './history_unavailable_dialog';
 import { HomeViewModel } from './home_view_model';
 import { StatsTab } from './stats/stats_tab';
 import { tabBarHeight } from './tab_bar_height';
@@ -101,6 +102,7 @@ export function HomeScreen() {
   /** The tab a tapped icon scrolls to; the pages passed on the way do not select themselves. */
   const scrollingTo = useRef<number>(undefined);
   const idle = useFirstIdle();
+  useHistoryStorageCheck();
 
   useLayoutEffect(() => {
     if (opensAtTimerTab) return;

@@ -1,9 +1,10 @@
 import MapIcon from '@mui/icons-material/Map';
 import { Box } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { SavedTimer } from '../../../../data/models/saved_timer';
 import { TimerType } from '../../../../data/models/timer_type';
+import { historyStorageCheckProvider } from '../../../../data/providers/history_storage_providers';
 import {
   savedTimersDataProvider,
   timerDataNotifierProvider,
@@ -19,6 +20,7 @@ import { routes } from '../../../routes';
 import { HeaderListView } from '../../../widgets/header_list_view';
 import { LogoHeader } from '../../../widgets/logo_header';
 import { TimerSessionArguments } from '../../timer_session/timer_session_arguments';
+import { showHistoryUnavailable } from '../history_unavailable_dialog';
 import { TimerHintTile } from './timer_hint_tile';
 import { TimerOptionsDialog, type TimerOption } from './timer_options_dialog';
 import { TimerTile } from './timer_tile';
@@ -43,14 +45,29 @@ export function TimerTab() {
   useTimer(() => setNow(Date.now()), 1000, useShown());
 
   const registry = useStore();
+  const proving = useRef(false);
   const { showNotifications } = useAtomValue(userDataProvider);
-  const startTimer = (timer: SavedTimer) => {
-    // Within the tap, before anything is awaited: browsers grant the permission only so.
-    if (showNotifications) void registry.get(notificationsExtProvider).requestPermissionsFromTap();
+  const openSession = (timer: SavedTimer) => {
     if (timer.type === TimerType.stopwatch) logEvent('start_stopwatch');
     else logEvent('start_countdown', { milliseconds: timer.milliseconds });
     viewModel.createTimerSession(timer);
     void navigation.push(routes.timerSession, TimerSessionArguments.start(timer));
+  };
+  const startTimer = (timer: SavedTimer) => {
+    // Within the tap, before anything is awaited: browsers grant the permission only so.
+    if (showNotifications) void registry.get(notificationsExtProvider).requestPermissionsFromTap();
+    // Only a session that can be recorded starts: where the history database has not opened
+    // yet in this run, it is opened first.
+    const storage = registry.get(historyStorageCheckProvider);
+    if (storage.isProven) return openSession(timer);
+    // Taps while the database opens start nothing more.
+    if (proving.current) return;
+    proving.current = true;
+    void storage.prove().then((kept) => {
+      proving.current = false;
+      if (kept) openSession(timer);
+      else showHistoryUnavailable(navigation);
+    });
   };
   const showOptionsDialog = async (timer: SavedTimer) => {
     const option = await navigation.showDialog<TimerOption>(() => <TimerOptionsDialog />);
