@@ -105,11 +105,15 @@ async function startWebKit(language: PhoneLanguage): Promise<Running> {
   return { driver, session };
 }
 
-/** Ends the driver, its display and the browser: the whole process group. */
+/**
+ * Ends the driver, its display and the browser: the whole process group, by SIGTERM, on which
+ * the virtual display removes its lock (a killed one leaves it, and each later run takes
+ * another display number).
+ */
 async function stopWebKit({ driver, session }: Running): Promise<void> {
   await session.end().catch(() => undefined);
   const exited = driver.exitCode === null ? once(driver, 'exit') : Promise.resolve();
-  if (driver.pid !== undefined) process.kill(-driver.pid, 'SIGKILL');
+  if (driver.pid !== undefined) process.kill(-driver.pid, 'SIGTERM');
   await exited;
 }
 
