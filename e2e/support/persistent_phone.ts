@@ -6,7 +6,7 @@ import { baseURL, chromiumPath, collectErrors, phone, quietFlags } from './brows
 
 type PreparePage = (page: Page) => Promise<void>;
 
-interface RunningBrowser {
+export interface RunningBrowser {
   readonly process: ChildProcess;
   readonly browser: Browser;
 }
@@ -15,7 +15,7 @@ interface RunningBrowser {
  * Starts Chromium as a child of its own process group on `profile`, as a phone keeps an
  * installed app's storage, and connects to it over the DevTools protocol.
  */
-async function startChromium(profile: string): Promise<RunningBrowser> {
+export async function startChromium(profile: string): Promise<RunningBrowser> {
   const args = [
     ...quietFlags,
     '--headless',
@@ -45,7 +45,7 @@ async function startChromium(profile: string): Promise<RunningBrowser> {
 }
 
 /** What a phone's OS does to an app: SIGKILL of the whole browser, no time to write anything. */
-async function kill({ process: child, browser }: RunningBrowser): Promise<void> {
+export async function kill({ process: child, browser }: RunningBrowser): Promise<void> {
   const exited = child.exitCode === null ? once(child, 'exit') : Promise.resolve();
   if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
   await exited;

@@ -68,4 +68,18 @@ describe('NotificationsExt', () => {
     await flush();
     expect(errors).toEqual([links.failure]);
   });
+
+  it.each([
+    ['tap', 1],
+    ['start', 0],
+  ] as const)(
+    'from a tap, on a platform that asks on %s, makes %i requests before returning',
+    (moment, requests) => {
+      const { push, notificationsExt } = ext();
+      push.asksPermissionOn = moment;
+      void notificationsExt.requestPermissionsFromTap();
+      // Counted synchronously: a request made after an await would have left the tap.
+      expect(push.permissionRequests).toBe(requests);
+    },
+  );
 });

@@ -1,6 +1,10 @@
 import type { Logger } from '../../platform/diagnostics/debug_log';
 import type { Links } from '../../platform/links/links';
-import type { PushMessage, PushMessaging } from '../../platform/push/push_messaging';
+import type {
+  NotificationPermissionState,
+  PushMessage,
+  PushMessaging,
+} from '../../platform/push/push_messaging';
 
 /** A link in a push message is outside data: only web links are opened, never script or files. */
 const openableSchemes = new Set(['http:', 'https:']);
@@ -23,7 +27,26 @@ export class NotificationsExt {
     private readonly reportError: (error: unknown) => void,
   ) {}
 
-  async requestPermissions(): Promise<void> {
+  /** At start-up, where the platform asks then (the native shells); browsers ask from a tap. */
+  async requestPermissionsAtStart(): Promise<void> {
+    if (this.push.asksPermissionOn === 'start') await this.requestPermissions();
+  }
+
+  /**
+   * Inside the user's tap that starts a session or switches notifications on: the browser's
+   * request leaves before this returns, as browsers grant it only within the tap. Resolves once
+   * answered (a failure is reported, not passed on); at once where the app asked at start-up.
+   */
+  async requestPermissionsFromTap(): Promise<void> {
+    if (this.push.asksPermissionOn !== 'tap') return;
+    await this.requestPermissions().catch(this.reportError);
+  }
+
+  permission(): Promise<NotificationPermissionState> {
+    return this.push.permission();
+  }
+
+  private async requestPermissions(): Promise<void> {
     this.logger.debug('Request notification permissions...');
     await this.push.requestPermission();
   }

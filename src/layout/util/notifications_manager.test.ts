@@ -72,15 +72,23 @@ describe('NotificationsManager', () => {
     expect(log.lines().filter((line) => line === 'Cancel finish notification...')).toHaveLength(2);
   });
 
-  it('setup asks the permission, prepares the scheduler and translates the texts', async () => {
-    const { log, scheduler, push, manager: notifications } = manager();
-    await notifications.setup(translate);
-    await notifications.scheduleFinishNotification(1_000);
-    expect(push.permissionRequests).toBe(1);
-    expect(scheduler.defaultSmallIcon).toBe('icon_notification');
-    expect(scheduler.pending.get(0)).toMatchObject({ title: 'オルヴェイン', body: '終了!' });
-    expect(log.lines()[0]).toBe('Request notification permissions...');
-  });
+  it.each([
+    ['start', 1, ['Request notification permissions...']],
+    // A browser grants the permission only to a request made within the user's tap.
+    ['tap', 0, []],
+  ] as const)(
+    'setup on a platform that asks on %s: %i requests, prepares the scheduler, translates',
+    async (moment, requests, lines) => {
+      const { log, scheduler, push, manager: notifications } = manager();
+      push.asksPermissionOn = moment;
+      await notifications.setup(translate);
+      expect(push.permissionRequests).toBe(requests);
+      expect(log.lines()).toEqual(lines);
+      await notifications.scheduleFinishNotification(1_000);
+      expect(scheduler.defaultSmallIcon).toBe('icon_notification');
+      expect(scheduler.pending.get(0)).toMatchObject({ title: 'オルヴェイン', body: '終了!' });
+    },
+  );
 
   it('a failing scheduler ends setup with its error and keeps the default texts', async () => {
     const { scheduler, manager: notifications } = manager();

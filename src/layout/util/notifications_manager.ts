@@ -33,7 +33,7 @@ export class NotificationsManager {
 
   /** Once at start-up. A failing step ends it there, and the texts keep their defaults. */
   async setup(translate: Translate): Promise<void> {
-    await this.notificationsExt.requestPermissions();
+    await this.notificationsExt.requestPermissionsAtStart();
     await this.scheduler.initialise({ defaultSmallIcon: 'icon_notification' });
     this.title = translate('app_name');
     this.body = translate('notifications.finished');

@@ -23,6 +23,8 @@ export interface ConfirmationDialogProps {
   readonly onConfirm?: () => void;
   /** Whether `onConfirm` runs while the dialog still shows (the default) or once it is gone. */
   readonly order?: 'confirmThenClose' | 'closeThenConfirm';
+  /** False for a notice that only tells: its one button closes it. */
+  readonly cancellable?: boolean;
 }
 
 /**
@@ -36,6 +38,7 @@ export function ConfirmationDialog({
   cancelLabel,
   onConfirm,
   order = 'confirmThenClose',
+  cancellable = true,
 }: ConfirmationDialogProps) {
   const { app } = useTheme();
   const t = useTranslate();
@@ -70,9 +73,11 @@ export function ConfirmationDialog({
         >
           {confirmLabel}
         </Button>
-        <Button sx={actionSx} onClick={close}>
-          {cancelLabel ?? t('actions.cancel')}
-        </Button>
+        {cancellable && (
+          <Button sx={actionSx} onClick={close}>
+            {cancelLabel ?? t('actions.cancel')}
+          </Button>
+        )}
       </DialogActions>
     </Dialog>
   );

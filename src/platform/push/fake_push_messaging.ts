@@ -1,13 +1,26 @@
-import type { PushMessage, PushMessaging } from './push_messaging';
+import type {
+  NotificationPermissionState,
+  PermissionMoment,
+  PushMessage,
+  PushMessaging,
+} from './push_messaging';
 
 /** A push service driven by the test: set the launch message, deliver opened ones. */
 export class FakePushMessaging implements PushMessaging {
+  asksPermissionOn: PermissionMoment = 'start';
   permissionRequests = 0;
+  /** What a request leaves the permission at. */
+  answer: NotificationPermissionState = 'granted';
+  permissionState: NotificationPermissionState = 'unasked';
   initialMessage: PushMessage | undefined;
   private readonly listeners = new Set<(message: PushMessage) => void>();
 
   async requestPermission(): Promise<void> {
     this.permissionRequests++;
+    this.permissionState = this.answer;
+  }
+  async permission(): Promise<NotificationPermissionState> {
+    return this.permissionState;
   }
   async getInitialMessage(): Promise<PushMessage | undefined> {
     return this.initialMessage;

@@ -23,6 +23,7 @@ import { routes } from '../../routes';
 import type { IconComponent } from '../../widgets/icon_component';
 import { PageColumn } from '../../widgets/page_column';
 import { TimerSessionArguments } from '../timer_session/timer_session_arguments';
+import { useHistoryStorageCheck } from './history_unavailable_dialog';
 import { HomeViewModel } from './home_view_model';
 import { StatsTab } from './stats/stats_tab';
 import { tabBarHeight } from './tab_bar_height';
@@ -103,6 +104,7 @@ export function HomeScreen() {
   const scrollingTo = useRef<number>(undefined);
   const idle = useFirstIdle();
   useDamagedHistoryNotice();
+  useHistoryStorageCheck();
 
   useLayoutEffect(() => {
     if (opensAtTimerTab) return;

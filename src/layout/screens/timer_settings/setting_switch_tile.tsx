@@ -7,6 +7,8 @@ import { rem } from '../../rem';
 export interface SettingSwitchTileProps {
   readonly icon: IconComponent;
   readonly title: string;
+  /** A second line under the title: what stands in the way and how to clear it. */
+  readonly note?: string;
   /** Shown on a long press (and on hover with a mouse). */
   readonly tooltip?: string;
   readonly value: boolean;
@@ -19,6 +21,7 @@ export interface SettingSwitchTileProps {
 export function SettingSwitchTile({
   icon: Icon,
   title,
+  note,
   tooltip,
   value,
   enabled,
@@ -44,9 +47,14 @@ export function SettingSwitchTile({
       }}
     >
       <Icon sx={{ color: enabled ? app.iconColor : app.disabledColor }} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: rem(16), color: colour }}>
-        {title}
-      </Typography>
+      <Box sx={{ flex: 1, minWidth: 0, py: note ? 1 : 0 }}>
+        <Typography sx={{ fontSize: rem(16), color: colour }}>{title}</Typography>
+        {note && (
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            {note}
+          </Typography>
+        )}
+      </Box>
       <Switch
         color="secondary"
         checked={value}

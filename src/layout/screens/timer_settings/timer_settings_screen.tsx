@@ -10,7 +10,10 @@ import {
   userDataProvider,
 } from '../../../data/providers/user_data_providers';
 import type { Device } from '../../../platform/device/device';
+import type { NotificationPermissionState } from '../../../platform/push/push_messaging';
+import type { NotificationsExt } from '../../ext/notifications_ext';
 import { useTranslate } from '../../hooks/use_translate';
+import { notificationsExtProvider } from '../../providers/notifications_providers';
 import { SettingsPage } from '../../widgets/settings_page';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { HardModeTile } from './hard_mode_tile';
@@ -32,6 +35,20 @@ function useHardModeAvailable(device: Device): boolean {
   return available;
 }
 
+/** The notification permission as it stands, read again by `reread` (after a request). */
+function useNotificationPermission(notificationsExt: NotificationsExt) {
+  const [permission, setPermission] = useState<NotificationPermissionState>();
+  const [reads, setReads] = useState(0);
+  useEffect(() => {
+    let shown = true;
+    void notificationsExt.permission().then((answer) => shown && setPermission(answer));
+    return () => {
+      shown = false;
+    };
+  }, [notificationsExt, reads]);
+  return { permission, reread: () => setReads((count) => count + 1) };
+}
+
 /** The switches that shape a session: hard mode, screen awake, notification, sound. */
 export function TimerSettingsScreen() {
   const platform = useAtomValue(platformProvider);
@@ -44,6 +61,22 @@ export function TimerSettingsScreen() {
   );
   const t = useTranslate();
   const snackBar = useSnackBar();
+  const notificationsExt = useAtomValue(notificationsExtProvider);
+  const notificationPermission = useNotificationPermission(notificationsExt);
+
+  const switchNotifications = (on: boolean) => {
+    // Asked within the tap, before anything is awaited: browsers grant it only so.
+    if (on) void notificationsExt.requestPermissionsFromTap().then(notificationPermission.reread);
+    viewModel.setShowNotifications(on);
+  };
+  const notificationsNote =
+    notificationPermission.permission !== 'refused'
+      ? undefined
+      : t(
+          platform.device.platform === 'web'
+            ? 'notification_permission.refused_web'
+            : 'notification_permission.refused_app',
+        );
 
   const { useHardMode, keepScreenAwake, showNotifications, playSound } = viewModel.userData;
   return (
@@ -66,9 +99,10 @@ export function TimerSettingsScreen() {
         <SettingSwitchTile
           icon={NotificationsIcon}
           title={t('settings.notifications')}
+          {...(notificationsNote ? { note: notificationsNote } : {})}
           value={showNotifications}
           enabled
-          onChange={(on) => viewModel.setShowNotifications(on)}
+          onChange={switchNotifications}
         />
         <SettingSwitchTile
           icon={VolumeUpIcon}

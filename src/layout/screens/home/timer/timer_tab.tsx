@@ -1,24 +1,28 @@
 import MapIcon from '@mui/icons-material/Map';
 import { Box } from '@mui/material';
-import { useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useMemo, useRef, useState } from 'react';
 import { SavedTimer } from '../../../../data/models/saved_timer';
 import { TimerType } from '../../../../data/models/timer_type';
+import { historyStorageCheckProvider } from '../../../../data/providers/history_storage_providers';
 import {
   savedTimersDataProvider,
   timerDataNotifierProvider,
 } from '../../../../data/providers/timer_providers';
+import { userDataProvider } from '../../../../data/providers/user_data_providers';
 import { useLogEvent } from '../../../ext/analytics';
 import { useFocusOnReturn } from '../../../hooks/use_focus_on_return';
 import { useTimer } from '../../../hooks/use_timer';
 import { useTranslate } from '../../../hooks/use_translate';
 import { useNavigation } from '../../../navigation/navigation_context';
+import { notificationsExtProvider } from '../../../providers/notifications_providers';
 import { useShown } from '../../../navigation/shown_scope';
 import { routes } from '../../../routes';
 import { centredFabHeight } from '../../../widgets/centred_fab_sx';
 import { HeaderListView } from '../../../widgets/header_list_view';
 import { LogoHeader } from '../../../widgets/logo_header';
 import { TimerSessionArguments } from '../../timer_session/timer_session_arguments';
+import { showHistoryUnavailable } from '../history_unavailable_dialog';
 import { TimerHintTile } from './timer_hint_tile';
 import { TimerOptionsDialog, type TimerOption } from './timer_options_dialog';
 import { TimerTile } from './timer_tile';
@@ -45,12 +49,31 @@ export function TimerTab() {
   // After a session, focus is back on the row that started it.
   const focusOnReturn = useFocusOnReturn(shown);
 
-  const startTimer = (timer: SavedTimer, row: HTMLElement) => {
-    focusOnReturn(row);
+  const registry = useStore();
+  const proving = useRef(false);
+  const { showNotifications } = useAtomValue(userDataProvider);
+  const openSession = (timer: SavedTimer) => {
     if (timer.type === TimerType.stopwatch) logEvent('start_stopwatch');
     else logEvent('start_countdown', { milliseconds: timer.milliseconds });
     viewModel.createTimerSession(timer);
     void navigation.push(routes.timerSession, TimerSessionArguments.start(timer));
+  };
+  const startTimer = (timer: SavedTimer, row: HTMLElement) => {
+    focusOnReturn(row);
+    // Within the tap, before anything is awaited: browsers grant the permission only so.
+    if (showNotifications) void registry.get(notificationsExtProvider).requestPermissionsFromTap();
+    // Only a session that can be recorded starts: where the history database has not opened
+    // yet in this run, it is opened first.
+    const storage = registry.get(historyStorageCheckProvider);
+    if (storage.isProven) return openSession(timer);
+    // Taps while the database opens start nothing more.
+    if (proving.current) return;
+    proving.current = true;
+    void storage.prove().then((kept) => {
+      proving.current = false;
+      if (kept) openSession(timer);
+      else showHistoryUnavailable(navigation);
+    });
   };
   const showOptionsDialog = async (timer: SavedTimer) => {
     const option = await navigation.showDialog<TimerOption>(() => <TimerOptionsDialog />);
