@@ -37,7 +37,7 @@ function stateOf<S>(notifier: Notifier<S>): Atom<S> {
     stateAtom = atomWithObservable(
       () => ({
         subscribe: (observer: { next: (state: S) => void }) => {
-          const unsubscribe = notifier.addListener((state) => observer.next(state));
+          const unsubscribe = notifier.subscribe((state) => observer.next(state));
           return { unsubscribe };
         },
       }),

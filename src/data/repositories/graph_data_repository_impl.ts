@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from '../models/clock';
 import { GraphDailyData } from '../models/graph_daily_data';
 import type { GraphDateRange } from '../models/graph_date_range';
 import { GraphTagData } from '../models/graph_tag_data';
@@ -14,7 +15,7 @@ type DayCount = Pick<GraphDateRange, 'daysCount'>;
 export class GraphDataRepositoryImpl implements GraphDataRepository {
   constructor(
     private readonly source: HistorySegmentSource,
-    private readonly now: () => number = Date.now,
+    private readonly now: Clock = systemClock,
   ) {}
 
   saveHistorySegments(segments: readonly HistorySegment[]): Promise<boolean> {

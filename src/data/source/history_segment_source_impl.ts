@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from '../models/clock';
 import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
 import type { HistorySegmentDB } from '../databases/history_segment_db';
 import type { HistorySegment } from '../models/history_segment';
@@ -21,7 +22,7 @@ export class HistorySegmentSourceImpl implements HistorySegmentSource {
     private readonly db: HistorySegmentDB,
     store: KeyValueStore,
     reportError: (error: unknown) => void,
-    private readonly now: () => number = Date.now,
+    private readonly now: Clock = systemClock,
   ) {
     this.storedSuggestions = new StoredJsonList(
       store,

@@ -1,34 +1,23 @@
+import { ObservableState } from './observable_state';
+
 /**
  * An observable store: it owns its state, tells the listeners of every new state in the order
  * they registered and then starts a commit of the whole state without waiting for it.
  */
-export abstract class Notifier<S> {
-  private readonly listeners: ((state: S) => void)[] = [];
+export abstract class Notifier<S> extends ObservableState<S> {
   private readonly pendingCommits = new Set<Promise<void>>();
 
   protected constructor(
-    private current: S,
+    initial: S,
     /** Receives failures of commits nobody waits for. */
     private readonly reportError: (error: unknown) => void,
-  ) {}
-
-  get state(): S {
-    return this.current;
-  }
-
-  /** Registers a listener; returns its removal. */
-  addListener(listener: (state: S) => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      const index = this.listeners.indexOf(listener);
-      if (index >= 0) this.listeners.splice(index, 1);
-    };
+  ) {
+    super(initial);
   }
 
   /** Replaces the state, notifies, and starts `commit(next)`; returns `next`. */
   protected publish(next: S, commit: (state: S) => Promise<void>): S {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.setState(next);
     const pending = commit(next).catch(this.reportError);
     this.pendingCommits.add(pending);
     void pending.finally(() => this.pendingCommits.delete(pending));

@@ -49,7 +49,7 @@ function run(
     now,
   );
   const published: TimerData[] = [];
-  notifier.addListener((state) => published.push(state));
+  notifier.subscribe((state) => published.push(state));
   return { platform, clock, notifier, published, suggestions, errors, repository };
 }
 

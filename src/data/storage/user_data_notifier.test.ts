@@ -68,8 +68,8 @@ describe('UserDataNotifier', () => {
   it('notifies listeners in registration order before the commit starts', async () => {
     const { notifier, platform } = setup();
     const calls: string[] = [];
-    notifier.addListener(() => calls.push(`first:${platform.backend.writes.length}`));
-    notifier.addListener(() => calls.push(`second:${platform.backend.writes.length}`));
+    notifier.subscribe(() => calls.push(`first:${platform.backend.writes.length}`));
+    notifier.subscribe(() => calls.push(`second:${platform.backend.writes.length}`));
     notifier.setTutorialCompleted();
     expect(calls).toEqual(['first:0', 'second:0']);
     expect(notifier.state.tutorialCompleted).toBe(true);
