@@ -7,8 +7,8 @@
 // - reads the machine's network interfaces: `networkInterfaces`, or `lanNames` without the
 //   `interfaces` to use, which then reads them.
 // Comments are not read. An address is a whole token that Node takes as one (`isIP`): a longer
-// dotted run (an OID such as 1.3.6.1.5.5.7.3.1), a version number (1.66.1) or a time (12:00:00)
-// is none.
+// dotted run (an OID such as 1.3.6.1.5.5.7.3.1), a version number (1.66.1, or a product's in a
+// user agent: Chrome/131.0.0.0) or a time (12:00:00) is none.
 //
 // A file that holds addresses only as data for pure functions says so on a line of its own,
 // `// loopback-check: addresses as data`, and may then name any, as long as it imports nothing
@@ -42,7 +42,7 @@ const connecting = new Set([
 ]);
 const connectingGlobals = new Set(['fetch', 'WebSocket', 'XMLHttpRequest', 'EventSource']);
 
-const ipv4 = /(?<![\d.])\d{1,3}(?:\.\d{1,3}){3}(?!\.?\d)/g;
+const ipv4 = /(?<![\d.])(?<![A-Za-z]\/)\d{1,3}(?:\.\d{1,3}){3}(?!\.?\d)/g;
 const ipv6 = /(?<![\w:.])(?:[0-9a-f]{0,4}:){2,7}[0-9a-f.]*(?![\w:.])/gi;
 
 /**

@@ -26,6 +26,7 @@ describe('loopbackFindings', () => {
     ['loopback addresses', `fetch('http://127.0.0.1:4173/'); connect('127.1.2.3'); listen('::1');`],
     ['an OID', `expect(server.keyUsage).toEqual(['1.3.6.1.5.5.7.3.1']);`],
     ['version numbers', `expect(version).toBe('1.66.1'); const v = 'v20.19.0';`],
+    ['a user agent', `const agent = 'AppleWebKit/537.36 Chrome/131.0.0.0 Mobile';`],
     ['clock times', `const at = Date.parse('2025-06-18T09:00:00Z'); label('12:00:00');`],
     ['CSS pseudo-elements', `page.locator('div::before'); css('a::after');`],
     ['an address in a comment', `// a phone on 192.168.1.20 reaches it through adb reverse`],
