@@ -123,17 +123,33 @@ const poolOptions = {
   // Its failures reach the caller as errors (another tab's hold among them, which is expected);
   // the engine need not print them as well. The option is missing from the package's types.
   verbosity: 0,
+  // A failed start is remembered by the engine; a later try (below) must start afresh. Missing
+  // from the types too.
+  forceReinitIfPreviouslyFailed: true,
 };
+
+/**
+ * Waits (ms) before trying the pool's access handles again while another worker holds them. A
+ * reloaded page, or a tab that has just taken the app over, opens the pool while the previous
+ * page's worker is still letting go of them; a holder that keeps them past the last wait is
+ * another tab. The waits run on the worker's own timers, which a page's faked clock leaves alone.
+ */
+const releaseWaitsMs = [25, 50, 100, 200, 400, 800, 1600];
+
+const heldElsewhere = (error: unknown) =>
+  error instanceof DOMException && error.name === 'NoModificationAllowedError';
 
 async function installPool(path: string): Promise<SAHPoolUtil> {
   const sqlite3 = await loadModule();
-  try {
-    return await sqlite3.installOpfsSAHPoolVfs(poolOptions);
-  } catch (error) {
-    // Another tab holds the pool's access handles.
-    if (error instanceof DOMException && error.name === 'NoModificationAllowedError')
-      throw new DatabaseBusyError(path);
-    throw error;
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+    } catch (error) {
+      if (!heldElsewhere(error)) throw error;
+      const waitMs = releaseWaitsMs[attempt];
+      if (waitMs === undefined) throw new DatabaseBusyError(path);
+      await new Promise((resolve) => setTimeout(resolve, waitMs));
+    }
   }
 }
 
