@@ -37,7 +37,12 @@ describe('links the browser cannot hand to an app', () => {
     await storeValues(page, { prefs_settings_tutorial_completed: true });
     await page.goto('/e2e/pages/app_harness.html');
     await page.getByText('Harness home').waitFor();
-    await page.evaluate(() => void window.harness.push('/finish', { totalMillis: 25 * 60_000 }));
+    await page.evaluate(
+      () =>
+        void window.harness.push('/finish', {
+          record: { kind: 'recorded', millis: 25 * 60_000, tag: '' },
+        }),
+    );
     const finish = page.locator('[data-route="/finish"]');
 
     const composer = page.context().waitForEvent('page');

@@ -27,12 +27,18 @@ export abstract class Notifier<S> {
 
   /** Replaces the state, notifies, and starts `commit(next)`; returns `next`. */
   protected publish(next: S, commit: (state: S) => Promise<void>): S {
+    void this.publishCommitted(next, commit);
+    return next;
+  }
+
+  /** As `publish`; settles once the commit has (a failure reported, as every commit's). */
+  protected publishCommitted(next: S, commit: (state: S) => Promise<void>): Promise<void> {
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
     const pending = commit(next).catch(this.reportError);
     this.pendingCommits.add(pending);
     void pending.finally(() => this.pendingCommits.delete(pending));
-    return next;
+    return pending;
   }
 
   /** Settles once every commit started so far has finished (for handing the app over). */

@@ -10,7 +10,7 @@ import { StopwatchSession } from '../models/stopwatch_session';
 import { TimerData } from '../models/timer_data';
 import { StoredJsonList } from './stored_json_list';
 import { readOrSetAside, setAsideUnreadable } from './unreadable_value';
-import type { TimerDataStorage } from './timer_data_storage';
+import type { KeyValueEntries, TimerDataStorage } from './timer_data_storage';
 
 const countdownKeys = {
   paused: 'pref_countdown_paused',
@@ -75,13 +75,20 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
    * a running session commits four times a second, and between two ticks only its remaining or
    * elapsed time and its tick time change.
    */
-  async commit(data: TimerData): Promise<void> {
+  commit(data: TimerData): Promise<void> {
+    return this.commitThrough(data, (entries) => this.store.setAll(entries));
+  }
+
+  async commitThrough(
+    data: TimerData,
+    write: (entries: KeyValueEntries) => Promise<void>,
+  ): Promise<void> {
     const changed = this.entriesOf(data).filter(
       ([key, value]) => !this.lastWritten.has(key) || this.lastWritten.get(key) !== value,
     );
     for (const [key, value] of changed) this.lastWritten.set(key, value);
     try {
-      await this.store.setAll(changed);
+      await write(changed);
     } catch (error) {
       // Forgotten, so that the next commit writes them again.
       for (const [key] of changed) this.lastWritten.delete(key);
@@ -138,10 +145,6 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
   }
 
   /**
-   * A session entry that cannot be read takes its default, kept aside: failing the whole load
-   * instead would show no timers, and the next commit would write that empty list over them.
-   */
-  /**
    * A paused flag that is stored but cannot be read counts as paused: a session shown paused
    * invents no focus time, one shown running would count the time since its last tick.
    */
@@ -155,6 +158,10 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
     }
   }
 
+  /**
+   * A session entry that cannot be read takes its default, kept aside: failing the whole load
+   * instead would show no timers, and the next commit would write that empty list over them.
+   */
   private readInt(key: string): Promise<number | undefined> {
     return readOrSetAside(this.store, key, (name) => this.store.getInt(name), this.reportError);
   }

@@ -1,6 +1,12 @@
+import type { KeyValue } from '../../platform/key_value_store/key_value_store';
 import type { TimerData } from '../models/timer_data';
+
+/** Entries of the key-value store, written together. */
+export type KeyValueEntries = readonly (readonly [string, KeyValue])[];
 
 export interface TimerDataStorage {
   load(): Promise<TimerData | undefined>;
   commit(data: TimerData): Promise<void>;
+  /** `commit`, its entries handed to `write`, which stores them with others in one step. */
+  commitThrough(data: TimerData, write: (entries: KeyValueEntries) => Promise<void>): Promise<void>;
 }

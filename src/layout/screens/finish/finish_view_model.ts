@@ -1,11 +1,11 @@
 import { AskStoreReview, type ReviewContext } from '../../../ask_store_review';
-import { TimerDuration } from '../../../data/models/timer_duration';
 import type { Translate } from '../../../data/models/translate';
 import type { Logger } from '../../../platform/diagnostics/debug_log';
 import type { Links } from '../../../platform/links/links';
 import { openPreferredLink } from '../../../platform/links/open_preferred_link';
 import { logEvent } from '../../ext/analytics';
 import type { SoundPlayer } from '../../util/sound_player';
+import { durationLabel } from './duration_label';
 import { tweetComposeLinks } from './tweet_compose_link';
 
 export interface FinishServices {
@@ -22,11 +22,7 @@ export class FinishViewModel {
 
   /** "1h 30m", "1h", "25m" or "0m": hours 0 to 23 (no days), no seconds. */
   generateDurationLabel(milliseconds: number, t: Translate): string {
-    const { hours, minutes } = TimerDuration.fromMillis(milliseconds);
-    const hourText = `${hours}${t('shorthand.hour')}`;
-    const minuteText = `${minutes}${t('shorthand.minute')}`;
-    if (hours === 0) return minuteText;
-    return minutes === 0 ? hourText : `${hourText} ${minuteText}`;
+    return durationLabel(milliseconds, t);
   }
 
   stopFinishSound(): Promise<void> {

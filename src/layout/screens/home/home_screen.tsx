@@ -25,6 +25,7 @@ import { TimerSessionArguments } from '../timer_session/timer_session_arguments'
 import { HomeViewModel } from './home_view_model';
 import { StatsTab } from './stats/stats_tab';
 import { tabBarHeight } from './tab_bar_height';
+import { SessionEndSnackBar } from '../timer_session/session_end_snack_bar';
 import { TimerTab } from './timer/timer_tab';
 import { centredFabSx } from '../../widgets/centred_fab_sx';
 
@@ -239,6 +240,8 @@ export function HomeScreen() {
           {t('actions.add')}
         </Fab>
       )}
+      {/* Above the add button, which it would cover. */}
+      <SessionEndSnackBar clearance={tabBarHeight + 72} />
     </PageColumn>
   );
 }
