@@ -60,7 +60,7 @@ export function FinishScreen({ argument }: ScreenProps<FinishArguments>) {
 
   const shareSession = () => {
     logEvent('tweet_session');
-    void viewModel.makeTweet(t('share.tagline', durationLabel), t('share.url'));
+    void viewModel.shareSession(t('share.tagline', durationLabel), t('share.url'));
   };
 
   const goBack = async () => {
@@ -104,7 +104,12 @@ export function FinishScreen({ argument }: ScreenProps<FinishArguments>) {
             : t('session_end.text_not_recorded')}
         </Typography>
         <Stack spacing={2} sx={{ alignSelf: 'stretch', pt: 2 }}>
-          {recorded && <WideButton label={t('actions.tweet')} onClick={shareSession} />}
+          {recorded && (
+            <WideButton
+              label={t(viewModel.sharesThroughSheet ? 'session_end.share' : 'actions.tweet')}
+              onClick={shareSession}
+            />
+          )}
           <WideButton label={t('actions.go_back')} onClick={() => void goBack()} />
         </Stack>
       </Stack>
