@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { storeValues } from './page_models/app_storage';
 import { phoneTestSession } from './page_models/phone_test_session';
+import { openFinishScreen } from './support/session_screen';
 
 const session = phoneTestSession();
 
@@ -15,16 +15,7 @@ describe('the finish screen where the browser has a share sheet', () => {
         value: async (data: ShareData) => void shared.push(data),
       });
     });
-    await storeValues(page, { prefs_settings_tutorial_completed: true });
-    await page.goto('/e2e/pages/app_harness.html');
-    await page.getByText('Harness home').waitFor();
-    await page.evaluate(
-      () =>
-        void window.harness.push('/finish', {
-          record: { kind: 'recorded', millis: 25 * 60_000, tag: '' },
-        }),
-    );
-    const finish = page.locator('[data-route="/finish"]');
+    const finish = await openFinishScreen(page, 25 * 60_000);
     await finish.getByRole('button', { name: 'Share', exact: true }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
