@@ -35,9 +35,13 @@ export abstract class Notifier<S> {
   protected publishCommitted(next: S, commit: (state: S) => Promise<void>): Promise<void> {
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
-    const pending = commit(next).catch(this.reportError);
+    // One promise per commit: a running session commits four times a second.
+    const settled = () => void this.pendingCommits.delete(pending);
+    const pending: Promise<void> = commit(next).then(settled, (error: unknown) => {
+      settled();
+      this.reportError(error);
+    });
     this.pendingCommits.add(pending);
-    void pending.finally(() => this.pendingCommits.delete(pending));
     return pending;
   }
 

@@ -76,17 +76,33 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
    * elapsed time and its tick time change.
    */
   commit(data: TimerData): Promise<void> {
-    return this.commitThrough(data, (entries) => this.store.setAll(entries));
+    const entries = this.sessionEntriesOf(data);
+    entries.unshift([this.timers.key, StoredJsonList.text(data.timers)]);
+    return this.writeChanged(entries, this.setAll);
   }
 
-  async commitThrough(
-    data: TimerData,
+  /** The presets are not encoded: a running session commits four times a second. */
+  commitSession(data: TimerData): Promise<void> {
+    return this.writeChanged(this.sessionEntriesOf(data), this.setAll);
+  }
+
+  commitThrough(data: TimerData, write: (entries: KeyValueEntries) => Promise<void>) {
+    return this.writeChanged(this.sessionEntriesOf(data), write);
+  }
+
+  private readonly setAll = (entries: KeyValueEntries) => this.store.setAll(entries);
+
+  private async writeChanged(
+    entries: readonly [string, KeyValue][],
     write: (entries: KeyValueEntries) => Promise<void>,
   ): Promise<void> {
-    const changed = this.entriesOf(data).filter(
-      ([key, value]) => !this.lastWritten.has(key) || this.lastWritten.get(key) !== value,
-    );
-    for (const [key, value] of changed) this.lastWritten.set(key, value);
+    const changed: [string, KeyValue][] = [];
+    for (const entry of entries) {
+      const [key, value] = entry;
+      if (this.lastWritten.has(key) && this.lastWritten.get(key) === value) continue;
+      this.lastWritten.set(key, value);
+      changed.push(entry);
+    }
     try {
       await write(changed);
     } catch (error) {
@@ -96,8 +112,8 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
     }
   }
 
-  private entriesOf(data: TimerData): [string, KeyValue][] {
-    const entries: [string, KeyValue][] = [[this.timers.key, StoredJsonList.text(data.timers)]];
+  private sessionEntriesOf(data: TimerData): [string, KeyValue][] {
+    const entries: [string, KeyValue][] = [];
     const session = data.activeSession;
     if (session instanceof CountdownSession) {
       entries.push(

@@ -108,7 +108,7 @@ export class TimerDataNotifier extends Notifier<TimerData> {
     const session = this.state.activeSession;
     if (!session) return;
     change(session);
-    this.update(this.state.copyWith());
+    this.publish(this.state.copyWith(), (data) => this.storage.commitSession(data));
   }
 
   /**
@@ -123,7 +123,7 @@ export class TimerDataNotifier extends Notifier<TimerData> {
     const next = this.state.copyWith();
     this.storingChanges++;
     try {
-      await this.storage.commit(next).catch(this.report);
+      await this.storage.commitSession(next).catch(this.report);
     } finally {
       this.storingChanges--;
     }

@@ -7,6 +7,8 @@ export type KeyValueEntries = readonly (readonly [string, KeyValue])[];
 export interface TimerDataStorage {
   load(): Promise<TimerData | undefined>;
   commit(data: TimerData): Promise<void>;
-  /** `commit`, its entries handed to `write`, which stores them with others in one step. */
+  /** `commit` of the active session alone, after a change that left the presets as they were. */
+  commitSession(data: TimerData): Promise<void>;
+  /** `commitSession`, its entries handed to `write`, which stores them with others in one step. */
   commitThrough(data: TimerData, write: (entries: KeyValueEntries) => Promise<void>): Promise<void>;
 }

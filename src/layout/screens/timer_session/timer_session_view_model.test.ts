@@ -133,7 +133,7 @@ describe('TimerSessionViewModel, recording a session', () => {
       await rig.start(stopwatch());
       runFor(rig, 10 * minute);
       vi.setSystemTime(Date.now() - 60 * minute);
-      if (firstToSee === 'a tick') await rig.viewModel().tick(250);
+      if (firstToSee === 'a tick') rig.viewModel().tick(250);
       await rig.viewModel().pause();
       runFor(rig, minute);
       await rig.viewModel().resume();
@@ -158,7 +158,7 @@ describe('TimerSessionViewModel, recording a session', () => {
     // A real clock: each reading a millisecond after the one before.
     let reading = Date.now();
     const clock = vi.spyOn(Date, 'now').mockImplementation(() => reading++);
-    await rig.viewModel().tick(250);
+    rig.viewModel().tick(250);
     clock.mockRestore();
     vi.setSystemTime(reading);
     runFor(rig, 15 * minute);
@@ -297,7 +297,7 @@ describe('TimerSessionViewModel, after the app was killed', () => {
     const reopened = timerSessionRig();
     await reopened.restore(killedAtOnce);
     expect(await reopened.viewModel().setup(undefined)).toBe('going on');
-    await reopened.viewModel().tick(250);
+    reopened.viewModel().tick(250);
     expect(await reopened.viewModel().stop()).toEqual({
       kind: 'recorded',
       millis: 5 * minute,

@@ -135,7 +135,7 @@ export class TimerSessionViewModel {
    * the two apart follows the log (see `continue`). The store's pause is stored before it shows.
    */
   async pause(): Promise<void> {
-    await this.tick(0);
+    this.tick(0);
     await this.services.timerEventRepository.addStopEvent();
     await this.services.timerDataNotifier.pauseSession();
     await this.resetNotification();
@@ -152,7 +152,7 @@ export class TimerSessionViewModel {
 
   /** As `pause`: the log's start event first, then the store. */
   async resume(): Promise<void> {
-    await this.tick(0);
+    this.tick(0);
     await this.services.timerEventRepository.addStartEvent();
     await this.services.timerDataNotifier.resumeSession();
     await this.resetNotification();
@@ -183,18 +183,26 @@ export class TimerSessionViewModel {
   /**
    * Ticks the session. A wall clock set back since the previous tick counts as no time (see
    * `TimerSession.tick`), and the events logged so far move back with it: each stretch keeps its
-   * length against the stamps that follow, and none is stored ending before it starts. Pause,
-   * resume and stop tick first: the store counts the time up to the moment their event is
-   * stamped, and an event is never moved after it was logged.
+   * length against the stamps that follow, and none is stored ending before it starts. The move
+   * is queued in the log before any event logged after this tick, so pause, resume and stop,
+   * which tick first, stamp their event after it: the store counts the time up to that moment,
+   * and an event is never moved after it was logged. A failed move is reported.
    */
-  async tick(intervalMillis: number): Promise<void> {
+  tick(intervalMillis: number): void {
     // Measured on the tick's own reading of the clock: a second reading, a millisecond later,
     // would move the log by more than the session skipped. A tick the store holds back (a pause
     // or resume is being stored) moves nothing, and the next one sees the same set-back.
     const previousTick = this.session.lastTick;
     this.services.timerDataNotifier.tickSession(intervalMillis);
     const setBack = previousTick > 0 ? previousTick - this.session.lastTick : 0;
-    if (setBack > 0) await this.services.timerEventRepository.moveEventsBy(-setBack);
+    if (setBack > 0) {
+      this.services.timerEventRepository.moveEventsBy(-setBack).catch(this.services.reportError);
+    }
+  }
+
+  /** Whether a tick asks hard mode for a verdict: without it the verdict never changes a thing. */
+  get checksHardMode(): boolean {
+    return this.settings.useHardMode;
   }
 
   /**
@@ -282,7 +290,7 @@ export class TimerSessionViewModel {
   }
 
   private async record(): Promise<SessionRecord> {
-    await this.tick(0);
+    this.tick(0);
     // A paused session's last pause already stopped it.
     if (!this.paused) await this.commitFinalEvent();
     // The store's last tick is on disk before the history says recorded: a restart then tells

@@ -86,9 +86,11 @@ export class TimerUpdateMixin {
     if (!this.ticking) return;
     try {
       const viewModel = this.host.currentViewModel();
-      await viewModel.checkHardModeStatus(this.lifecycleState, () => !this.ending);
-      if (this.ending) return;
-      await viewModel.tick(intervalMillis);
+      if (viewModel.checksHardMode) {
+        await viewModel.checkHardModeStatus(this.lifecycleState, () => !this.ending);
+        if (this.ending) return;
+      }
+      viewModel.tick(intervalMillis);
       if (viewModel.isFinished) await this.onTimerFinished(false);
     } catch (error) {
       this.host.reportError(error);
