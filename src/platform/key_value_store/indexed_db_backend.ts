@@ -16,12 +16,6 @@ interface PreferencesSchema extends DBSchema {
 
 type Database = IDBPDatabase<PreferencesSchema>;
 
-/** The open database and the copy in memory of every value. */
-interface Opened {
-  readonly db: Database;
-  readonly values: Map<string, string>;
-}
-
 /** One key's new value, or its removal (null). */
 type Change = { readonly key: string; readonly value: string | null };
 type Changes = readonly Change[];
@@ -37,11 +31,7 @@ type Changes = readonly Change[];
  * Nothing is opened before the first call: a page that cannot run the app writes nothing.
  */
 export class IndexedDbBackend implements KeyValueBackend {
-  private opened: Promise<Opened> | undefined;
-  /** What `opened` gave, once it has: writes then make their transaction at once. */
-  private ready: Opened | undefined;
-  /** Writes made before the opening, still to make their transactions: later ones queue behind. */
-  private waitingForOpen = 0;
+  private opened: Promise<{ db: Database; values: Map<string, string> }> | undefined;
 
   /** `legacy` is the localStorage whose plugin values are copied across at the first start. */
   constructor(private readonly legacy: () => Storage | undefined = () => globalThis.localStorage) {}
@@ -56,30 +46,17 @@ export class IndexedDbBackend implements KeyValueBackend {
   }
 
   /** One transaction: a kill keeps either all of the entries or none. */
-  setAll(entries: readonly (readonly [string, string])[]): Promise<void> {
-    if (entries.length === 0) return Promise.resolve();
-    return this.write(entries.map(([key, value]) => ({ key, value })));
+  async setAll(entries: readonly (readonly [string, string])[]): Promise<void> {
+    if (entries.length === 0) return;
+    await this.write(entries.map(([key, value]) => ({ key, value })));
   }
 
   remove(key: string): Promise<void> {
     return this.write([{ key, value: null }]);
   }
 
-  /**
-   * Once the store is open, the transaction is made within the call: a running session writes
-   * four times a second. Until then, and until the writes that waited for it are made, each
-   * write waits its turn, in call order.
-   */
-  private write(changes: Changes): Promise<void> {
-    if (this.ready && this.waitingForOpen === 0) return this.writeTo(this.ready, changes);
-    this.waitingForOpen++;
-    return this.open().then((opened) => {
-      this.waitingForOpen--;
-      return this.writeTo(opened, changes);
-    });
-  }
-
-  private async writeTo({ db, values }: Opened, changes: Changes): Promise<void> {
+  private async write(changes: Changes): Promise<void> {
+    const { db, values } = await this.open();
     // Synchronous from here to the transaction's creation: transactions commit in the order
     // they were made, so the last call for a key is its stored value.
     for (const { key, value } of changes) {
@@ -125,8 +102,8 @@ export class IndexedDbBackend implements KeyValueBackend {
     for (const [key, value] of stored) values.set(key, value);
   }
 
-  private open(): Promise<Opened> {
-    this.opened ??= this.load().then((opened) => (this.ready = opened));
+  private open() {
+    this.opened ??= this.load();
     return this.opened;
   }
 
