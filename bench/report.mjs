@@ -124,17 +124,19 @@ function firstLoadRows(loads, thinkMs) {
 
 function sessionRows(ticks) {
   const growth = ticks.lastTenthMedian / ticks.firstTenthMedian;
-  const windows = `${count(ticks.windows)} windows of 250 ms over ${ticks.seconds} s in real time`;
+  const windows = `${count(ticks.windows)} windows of 250 ms over ${ticks.seconds} s in real time, ${ticks.rounds} rounds alternating with the floor page`;
+  const p95Ratio = ticks.p95 / ticks.floorP95;
+  const meanRatio = ticks.mean / ticks.floorMean;
   return [
     row(
       '2',
-      `running session: all main-thread work per tick (script, style, layout, paint), p95 of ${windows}`,
-      ms(ticks.p95),
+      `running session: all main-thread work per tick (script, style, layout, paint), p95 / mean of ${windows}`,
+      `${ms(ticks.p95)} / ${ms(ticks.mean)}`,
       {
-        budget: '≤ 2 ms',
-        reference: `session floor page ${ms(ticks.floorP95)}; blank page ${ms(ticks.blankP95)}`,
-        ratio: times(ticks.p95 / ticks.floorP95),
-        met: ticks.p95 <= 2,
+        budget: '≤ 1.2x floor',
+        reference: `session floor page ${ms(ticks.floorP95)} / ${ms(ticks.floorMean)}; blank page p95 ${ms(ticks.blankP95)}`,
+        ratio: `${times(p95Ratio)} / ${times(meanRatio)} (paired per round ${times(ticks.pairedRatio)})`,
+        met: p95Ratio <= 1.2 && meanRatio <= 1.2,
       },
     ),
     row('2', 'the same, median / max', `${ms(ticks.median)} / ${ms(ticks.max)}`),
@@ -305,7 +307,7 @@ export function printReport(figures, settings) {
       longSession &&
         `The long session took ${(longSession.realMs / 1000).toFixed(0)} s of real time.`,
       ticks &&
-        `The running session was traced for ${ticks.seconds} s of real time (ORVANE_BENCH_TICK_SECONDS sets it; 600 is the 10 minutes of the budget); ` +
+        `The running session and its floor page were each traced for ${ticks.seconds} s of real time in ${ticks.rounds} alternating rounds (ORVANE_BENCH_TICK_SECONDS and ORVANE_BENCH_TICK_ROUNDS set them); ` +
           'its floor page is a bare page changing a 68 px clock label once a second and committing two IndexedDB values every 250 ms.',
       firstLoads && `First stats tab loads: median of ${settings.firstLoadStarts} starts per size.`,
     ]

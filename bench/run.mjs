@@ -25,13 +25,14 @@ import {
   benchLongSession,
   benchSessionTicks,
   longSessionHours,
+  sessionRounds,
   sessionSeconds,
 } from './session_bench.mjs';
 import { benchStatistics, heapLoads, runs } from './statistics_bench.mjs';
 
 const root = join(import.meta.dirname, '..');
 /** The traced session runs in real time: a longer one moves the deadline with it. */
-const deadlineMs = 10 * 60_000 + sessionSeconds * 1000;
+const deadlineMs = 10 * 60_000 + 2 * sessionSeconds * 1000;
 /** Real time the 8-hour session may take; it reports how far it got if that is not enough. */
 const longSessionCapMs = 4.5 * 60_000;
 
@@ -129,7 +130,7 @@ try {
   const setup = { browser, phoneOptions: phoneContextOptions, url: userServer.url, models };
   if (measures('session')) {
     step(
-      `A running session traced for ${sessionSeconds} s of real time, then a blank page and the session floor page`,
+      `A running session and the session floor page, ${sessionSeconds} s of real time each in ${sessionRounds} alternating rounds, then a blank page`,
     );
     figures.ticks = await benchSessionTicks(setup);
   }

@@ -9,9 +9,14 @@ import { quantile } from './stats.mjs';
 
 const minute = 60_000;
 const tickMs = 250;
-/** Real seconds of the traced session; `ORVANE_BENCH_TICK_SECONDS` sets another length. */
-export const sessionSeconds = Number(process.env.ORVANE_BENCH_TICK_SECONDS ?? 60);
-/** Each reference page's trace, of the references for the work per tick. */
+/**
+ * Real seconds the session and its floor page are each traced, in `sessionRounds` rounds that
+ * alternate between them, so that both meet the machine's same moments; `ORVANE_BENCH_TICK_SECONDS`
+ * and `ORVANE_BENCH_TICK_ROUNDS` set others.
+ */
+export const sessionSeconds = Number(process.env.ORVANE_BENCH_TICK_SECONDS ?? 125);
+export const sessionRounds = Number(process.env.ORVANE_BENCH_TICK_ROUNDS ?? 10);
+/** The blank page's trace, the browser's own work for reference. */
 const referenceSeconds = 10;
 /** What the trace leaves out at the session's start: setting up, the first frames. */
 const settleMs = 2_000;
@@ -61,64 +66,94 @@ function tickTasks(trace, tickStarts, storeCommits) {
   });
 }
 
+const mean = (values) => sum(values) / values.length;
+
 /**
- * A 30-minute countdown running in real time for `seconds`, traced after it has settled: the
- * main thread's work in each 250 ms window, the tick's own tasks, and the store's writes.
- * The same traces of a blank page and of the session floor page are the references.
+ * The floor page, open and running beside the session for the interleaved rounds, with the same
+ * probes on its timer and writes as the session's page, so that their cost counts on both.
  */
-export async function benchSessionTicks(setup, seconds = sessionSeconds) {
+async function openFloorPage({ browser, phoneOptions, url }) {
+  const context = await browser.newContext(phoneOptions(url));
+  const page = await context.newPage();
+  await page.addInitScript(installPageProbes);
+  await page.addInitScript(recordIntervalStarts, tickMs);
+  await page.goto(`/${sessionFloorPage}`);
+  return { page, close: () => context.close() };
+}
+
+/** The main thread's work in each 250 ms window of `page`, traced for `seconds` of real time. */
+async function tracedWindows(page, seconds) {
+  const trace = await traceMainThread(page);
+  await real(seconds * 1000);
+  const traced = await trace.stop();
+  return { traced, windows: busyPerWindow(traced, tickMs) };
+}
+
+/**
+ * A 30-minute countdown running in real time beside the session floor page (a bare page doing
+ * only the work a session must), both traced in rounds that alternate between them: the main
+ * thread's work in each 250 ms window, the tick's own tasks, and the store's writes. A blank
+ * page's trace afterwards is the browser's own share.
+ */
+export async function benchSessionTicks(setup, seconds = sessionSeconds, rounds = sessionRounds) {
   const { page, home, close } = await openPhoneHome(setup, (page) =>
     page.addInitScript(recordIntervalStarts, tickMs),
   );
+  const floor = await openFloorPage(setup);
   let session;
   try {
     await startSession(page, home, '30m');
     await real(settleMs);
-    const trace = await traceMainThread(page);
-    const before = await page.evaluate(() => {
-      const probes = window.__bench;
-      probes.tickStarts = [];
-      probes.storeCommits = [];
-      return { ...probes.writes };
-    });
-    await real(seconds * 1000);
-    const traced = await trace.stop();
-    const probes = await page.evaluate(() => ({
-      tickStarts: window.__bench.tickStarts,
-      storeCommits: window.__bench.storeCommits,
-      writes: window.__bench.writes,
-    }));
-    const windows = busyPerWindow(traced, tickMs);
-    const ticks = tickTasks(traced, probes.tickStarts, probes.storeCommits);
+    const roundSeconds = seconds / rounds;
+    const app = { windows: [], ticks: [], tickStarts: 0, writes: 0, bytes: 0 };
+    const floorWindows = [];
+    const pairedRatios = [];
+    for (let round = 0; round < rounds; round++) {
+      const before = await page.evaluate(() => {
+        window.__bench.tickStarts = [];
+        window.__bench.storeCommits = [];
+        return { ...window.__bench.writes };
+      });
+      const { traced, windows } = await tracedWindows(page, roundSeconds);
+      const probes = await page.evaluate(() => ({ ...window.__bench }));
+      app.windows.push(...windows);
+      app.ticks.push(...tickTasks(traced, probes.tickStarts, probes.storeCommits));
+      app.tickStarts += probes.tickStarts.length;
+      app.writes += probes.writes.count - before.count;
+      app.bytes += probes.writes.bytes - before.bytes;
+      const floorRound = (await tracedWindows(floor.page, roundSeconds)).windows;
+      floorWindows.push(...floorRound);
+      pairedRatios.push(mean(windows) / mean(floorRound));
+    }
+    const { windows, ticks } = app;
     const tenth = Math.max(1, Math.floor(windows.length / 10));
     session = {
       seconds,
+      rounds,
       windows: windows.length,
       p95: p95(windows),
+      mean: mean(windows),
       median: quantile(windows, 0.5),
       max: Math.max(...windows),
+      floorP95: p95(floorWindows),
+      floorMean: mean(floorWindows),
+      pairedRatio: quantile(pairedRatios, 0.5),
       firstTenthMedian: quantile(windows.slice(0, tenth), 0.5),
       lastTenthMedian: quantile(windows.slice(-tenth), 0.5),
       ticks: ticks.length,
       tickP95: p95(ticks),
       tickMax: Math.max(...ticks),
-      writesPerTick: (probes.writes.count - before.count) / probes.tickStarts.length,
-      bytesPerTick: (probes.writes.bytes - before.bytes) / probes.tickStarts.length,
+      writesPerTick: app.writes / app.tickStarts,
+      bytesPerTick: app.bytes / app.tickStarts,
     };
   } finally {
+    await floor.close();
     await close();
   }
-  return {
-    ...session,
-    blankP95: await referencePageP95(setup, blankPage),
-    floorP95: await referencePageP95(setup, sessionFloorPage),
-  };
+  return { ...session, blankP95: await referencePageP95(setup, blankPage) };
 }
 
-/**
- * The p95 of a reference page's main-thread work per 250 ms: of a blank page, what the browser
- * does on its own; of the session floor page, the least a running session can cost.
- */
+/** The p95 of a reference page's main-thread work per 250 ms: of a blank page, the browser's own. */
 async function referencePageP95({ browser, phoneOptions, url }, path) {
   const context = await browser.newContext(phoneOptions(url));
   try {

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { storeValues } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
+import { openFinishScreen } from './support/session_screen';
 
 const session = phoneTestSession();
 
@@ -34,11 +34,7 @@ describe('links the browser cannot hand to an app', () => {
     const page = await session.newPage();
     const frames = await recordFrames(page);
     await stubWeb(page);
-    await storeValues(page, { prefs_settings_tutorial_completed: true });
-    await page.goto('/e2e/pages/app_harness.html');
-    await page.getByText('Harness home').waitFor();
-    await page.evaluate(() => void window.harness.push('/finish', { totalMillis: 25 * 60_000 }));
-    const finish = page.locator('[data-route="/finish"]');
+    const finish = await openFinishScreen(page, 25 * 60_000);
 
     const composer = page.context().waitForEvent('page');
     await finish.getByRole('button', { name: 'Share on Twitter' }).tap();

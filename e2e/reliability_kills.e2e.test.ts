@@ -122,7 +122,7 @@ describe('a session whose app is killed right after the screen showed a change',
     const session = new SessionScreen(phone.page);
     await session.ready();
     const startedAt = await phone.now();
-    // The first tick counts one interval whatever the clock says: let it pass before any jump.
+    // A second of ticks at their pace before any jump.
     await phone.page.clock.runFor(second);
     return { session, startedAt };
   }

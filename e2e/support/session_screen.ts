@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { storeValues } from '../page_models/app_storage';
 
 /** The session screen, and the finish screen a countdown that ran out opens over it. */
 export class SessionScreen {
@@ -44,4 +45,22 @@ export class SessionScreen {
     await this.finishScreen.getByRole('button', { name: 'Go back' }).click();
     await this.finishScreen.waitFor({ state: 'detached' });
   }
+}
+
+/**
+ * The finish screen alone, in the test harness, for a countdown of `millis` recorded whole: as a
+ * session that ran out opens it.
+ */
+export async function openFinishScreen(page: Page, millis: number): Promise<Locator> {
+  await storeValues(page, { prefs_settings_tutorial_completed: true });
+  await page.goto('/e2e/pages/app_harness.html');
+  await page.getByText('Harness home').waitFor();
+  await page.evaluate(
+    (recorded) =>
+      void window.harness.push('/finish', {
+        record: { kind: 'recorded', millis: recorded, tag: '' },
+      }),
+    millis,
+  );
+  return page.locator('[data-route="/finish"]');
 }

@@ -20,18 +20,21 @@ describe('CountdownSession', () => {
     expect(session.inProgress).toBe(false);
   });
 
-  it('counts the first tick as one interval, later ones by the wall clock', () => {
+  it('counts every tick by the wall clock, the first from the start', () => {
     const clock = fakeClock();
     const session = new CountdownSession(undefined, clock.now);
-    session.start(fiveMinutes);
+    session.start(fiveMinutes, clock.time);
+    expect(session.lastTick).toBe(clock.time);
 
+    // However late the first tick comes (a page frozen right after the tap).
+    clock.advance(4000);
     session.tick(250);
-    expect(session.remainingMillis).toBe(fiveMinutes - 250);
+    expect(session.remainingMillis).toBe(fiveMinutes - 4000);
     expect(session.lastTick).toBe(clock.time);
 
     clock.advance(1000);
     session.tick(250);
-    expect(session.remainingMillis).toBe(fiveMinutes - 1250);
+    expect(session.remainingMillis).toBe(fiveMinutes - 5000);
     expect(session).toMatchObject({
       totalMillis: fiveMinutes,
       inProgress: true,
@@ -39,10 +42,21 @@ describe('CountdownSession', () => {
     });
   });
 
+  it('counts one interval at the first tick of a session an earlier version stored unticked', () => {
+    const clock = fakeClock();
+    const session = new CountdownSession(
+      { paused: false, lastTick: 0, remainingMillis: fiveMinutes, totalMillis: fiveMinutes },
+      clock.now,
+    );
+    session.tick(250);
+    expect(session.remainingMillis).toBe(fiveMinutes - 250);
+  });
+
   it('moves the tick time on while paused, so the pause is not counted after resume', () => {
     const clock = fakeClock();
     const session = new CountdownSession(undefined, clock.now);
-    session.start(fiveMinutes);
+    session.start(fiveMinutes, clock.time);
+    clock.advance(250);
     session.tick(250);
     session.pause();
 
@@ -82,7 +96,7 @@ describe('CountdownSession', () => {
   it('stops to zero, not paused and not in progress, keeping its planned length', () => {
     const clock = fakeClock();
     const session = new CountdownSession(undefined, clock.now);
-    session.start(fiveMinutes);
+    session.start(fiveMinutes, clock.time);
     session.tick(250);
     session.pause();
     session.stop();
@@ -95,17 +109,17 @@ describe('CountdownSession', () => {
     expect(session.inProgress).toBe(false);
   });
 
-  it('restarts from the new length with no tick and not paused', () => {
+  it('restarts from the new length, its tick time the start, not paused', () => {
     const session = new CountdownSession({
       paused: true,
       lastTick: 5,
       remainingMillis: 7,
       totalMillis: 9,
     });
-    session.start(fiveMinutes);
+    session.start(fiveMinutes, 1_700_000_000_000);
     expect(session).toMatchObject({
       paused: false,
-      lastTick: 0,
+      lastTick: 1_700_000_000_000,
       remainingMillis: fiveMinutes,
       totalMillis: fiveMinutes,
     });

@@ -32,9 +32,12 @@ export class StopwatchSession extends TimerSession {
   get isFinished(): boolean {
     return false;
   }
-  /** Paused counts as in progress even at 0, so a session paused at once is still restored. */
+  /**
+   * Started and not stopped, even at 0 (paused at once, or stored before its first tick), so it
+   * is restored; a stopped stopwatch has no tick time.
+   */
   get inProgress(): boolean {
-    return this.elapsed > 0 || this.paused;
+    return this.elapsed > 0 || this.paused || this.lastTick > 0;
   }
   get durationLabel(): string {
     return TimerDuration.fromMillis(this.elapsed).generateClockLabel();

@@ -27,9 +27,14 @@ export abstract class TimerSession {
   /** The clock label of the time shown to the user. */
   abstract get durationLabel(): string;
 
-  start(milliseconds: number): void {
+  /**
+   * Starts counting at `startedAt` (the wall-clock ms of the tap): it is the first tick's time,
+   * so the first tick counts the time since the tap, however long the start took to store, and
+   * a session stored before its first tick is restored with the time the app was closed to count.
+   */
+  start(milliseconds: number, startedAt: number): void {
     this.resetCounters(milliseconds);
-    this.lastTickMillis = 0;
+    this.lastTickMillis = startedAt;
     this.pausedFlag = false;
   }
 
@@ -48,9 +53,10 @@ export abstract class TimerSession {
   }
 
   /**
-   * Counts the wall-clock time since the previous tick, or `intervalMillis` on the first one.
-   * The tick time moves on while paused too, so a pause is never counted after `resume`. A wall
-   * clock set back since the previous tick (by the user, or a time sync) counts as no time: a
+   * Counts the wall-clock time since the previous tick. `intervalMillis` is counted only for a
+   * session without a tick time: one an earlier version stored before its first tick. The tick
+   * time moves on while paused too, so a pause is never counted after `resume`. A wall clock set
+   * back since the previous tick (by the user, or a time sync) counts as no time: a
    * countdown never gains back what it has counted, a stopwatch never loses it.
    */
   tick(intervalMillis: number): void {

@@ -28,11 +28,11 @@ describe('timer registry entries', () => {
     expect(registry.get(timerEventRepositoryProvider)).toBe(events);
     expect(await registry.get(sessionTitleProvider)).toBe('Orvane');
 
-    await events.startSession('a-session', 'math');
+    await events.startSession('a-session', 'math', 1);
     registry.set(sessionTitleProvider);
     expect(await registry.get(sessionTitleProvider)).toBe('#math');
 
-    await events.startSession('another-session', '');
+    await events.startSession('another-session', '', 2);
     registry.set(sessionTitleProvider);
     expect(await registry.get(sessionTitleProvider)).toBe('Orvane');
   });

@@ -1,13 +1,22 @@
 import type { HistorySegment } from '../models/history_segment';
 import type { TimerEventState } from '../models/timer_event_state';
+import type { KeyValueEntries } from '../storage/timer_data_storage';
 
 /**
  * The log of the running session in the key-value store: its id, its tag and its start and stop
  * events, kept across restarts of the app until the session ends.
  */
 export interface TimerEventRepository {
-  /** Discards any previous log, then opens a new one. */
-  startSession(sessionId: string, tag: string): Promise<void>;
+  /**
+   * Opens a new log in place of any previous one, its start event stamped `startedAt`, in one
+   * write with `alongside` (the timer store's running session).
+   */
+  startSession(
+    sessionId: string,
+    tag: string,
+    startedAt: number,
+    alongside?: KeyValueEntries,
+  ): Promise<void>;
   endSession(): Promise<void>;
   /** "" when no session is open. */
   loadSessionId(): Promise<string>;

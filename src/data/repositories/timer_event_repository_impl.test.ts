@@ -33,17 +33,19 @@ function segment(start: number, stop: number, tag = 'math', sessionIdentifier = 
 }
 
 describe('TimerEventRepositoryImpl', () => {
-  it('opens a session under its two keys and stores events as a JSON array of texts', async () => {
+  it('opens a session under its two keys with its start, in one write with what goes along', async () => {
     const { repository, platform, record, entries } = setup();
-    await repository.startSession(sessionId, 'math');
-    await record(['start', t0], ['stop', t0 + 5000]);
+    const setAll = vi.spyOn(platform.backend, 'setAll');
+    await repository.startSession(sessionId, 'math', t0, [['pref_countdown_paused', false]]);
+    await record(['stop', t0 + 5000]);
 
-    expect(platform.backend.writes).toEqual([
+    expect(setAll.mock.calls[0]?.[0].map(([key]) => key)).toEqual([
+      'pref_countdown_events',
       'pref_countdown_session_id',
       'pref_session_tag',
-      'pref_countdown_events',
-      'pref_countdown_events',
+      'pref_countdown_paused',
     ]);
+    expect(platform.backend.writes.at(-1)).toBe('pref_countdown_events');
     expect(entries.get('pref_countdown_session_id')).toBe(JSON.stringify(sessionId));
     expect(entries.get('pref_session_tag')).toBe('"math"');
     const events = `[{"timestamp":${t0},"state":0},{"timestamp":${t0 + 5000},"state":1}]`;
@@ -105,8 +107,10 @@ describe('TimerEventRepositoryImpl', () => {
       [segment(t0, t0 + 10)],
     ],
   ])('makes segments of %s', async (_, events, expected) => {
-    const { repository, record } = setup();
-    await repository.startSession(sessionId, 'math');
+    const { repository, record, entries } = setup();
+    await repository.startSession(sessionId, 'math', t0);
+    // The log holds these events alone.
+    entries.delete('pref_countdown_events');
     await record(...events);
     expect(await repository.createSegments()).toEqual(expected);
     // The log itself stays for the end of the session.
@@ -133,11 +137,12 @@ describe('TimerEventRepositoryImpl', () => {
 
   it('discards the previous log when a new session starts, and clears all three keys at the end', async () => {
     const { repository, record, entries } = setup();
-    await repository.startSession('old-session', 'english');
-    await record(['start', t0], ['stop', t0 + 10]);
+    await repository.startSession('old-session', 'english', t0);
+    await record(['stop', t0 + 10]);
 
-    await repository.startSession(sessionId, 'math');
-    expect(await repository.createSegments()).toEqual([]);
+    await repository.startSession(sessionId, 'math', t0 + 20);
+    await record(['stop', t0 + 30]);
+    expect(await repository.createSegments()).toEqual([segment(t0 + 20, t0 + 30)]);
     expect(await repository.loadSessionId()).toBe(sessionId);
     expect(await repository.getSessionTag()).toBe('math');
 
@@ -150,7 +155,7 @@ describe('TimerEventRepositoryImpl', () => {
 
   it('loses no event when callers overlap', async () => {
     const { repository } = setup();
-    await repository.startSession(sessionId, '');
+    await repository.startSession(sessionId, '', t0);
     await Promise.all([
       repository.addStartEvent(),
       repository.addStopEvent(t0 + 10),
@@ -237,9 +242,9 @@ describe('TimerEventRepositoryImpl', () => {
     'reads an unreadable %s as none, keeping it aside',
     async (key) => {
       const { repository, entries, errors, record } = setup();
-      await repository.startSession(sessionId, 'math');
+      await repository.startSession(sessionId, 'math', t0);
       entries.set(key, '42');
-      await record(['start', t0], ['stop', t0 + 5000]);
+      await record(['stop', t0 + 5000]);
 
       const [recorded] = await repository.createSegments();
       const { sessionIdentifier, tag } = recorded ?? {};

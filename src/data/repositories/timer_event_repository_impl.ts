@@ -7,6 +7,7 @@ import { HistorySegmentsList } from '../models/history_segments_list';
 import { TimerEvent } from '../models/timer_event';
 import { TimerEventState } from '../models/timer_event_state';
 import { SerialQueue } from '../storage/serial_queue';
+import type { KeyValueEntries } from '../storage/timer_data_storage';
 import { StoredJsonList, UnreadableListError } from '../storage/stored_json_list';
 import { readOrSetAside } from '../storage/unreadable_value';
 import type { TimerEventRepository } from './timer_event_repository';
@@ -38,12 +39,21 @@ export class TimerEventRepositoryImpl implements TimerEventRepository {
     );
   }
 
-  startSession(sessionId: string, tag: string): Promise<void> {
-    return this.queue.run(async () => {
-      await this.clearLog();
-      await this.store.setString(sessionIdKey, sessionId);
-      await this.store.setString(sessionTagKey, tag);
-    });
+  startSession(
+    sessionId: string,
+    tag: string,
+    startedAt: number,
+    alongside: KeyValueEntries = [],
+  ): Promise<void> {
+    const opened = [new TimerEvent(TimerEventState.start, startedAt)];
+    return this.queue.run(() =>
+      this.store.setAll([
+        [this.events.key, StoredJsonList.text(opened)],
+        [sessionIdKey, sessionId],
+        [sessionTagKey, tag],
+        ...alongside,
+      ]),
+    );
   }
 
   endSession(): Promise<void> {

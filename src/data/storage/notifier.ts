@@ -17,11 +17,21 @@ export abstract class Notifier<S> extends ObservableState<S> {
 
   /** Replaces the state, notifies, and starts `commit(next)`; returns `next`. */
   protected publish(next: S, commit: (state: S) => Promise<void>): S {
-    this.setState(next);
-    const pending = commit(next).catch(this.reportError);
-    this.pendingCommits.add(pending);
-    void pending.finally(() => this.pendingCommits.delete(pending));
+    void this.publishCommitted(next, commit);
     return next;
+  }
+
+  /** As `publish`; settles once the commit has (a failure reported, as every commit's). */
+  protected publishCommitted(next: S, commit: (state: S) => Promise<void>): Promise<void> {
+    this.setState(next);
+    // One promise per commit: a running session commits four times a second.
+    const settled = () => void this.pendingCommits.delete(pending);
+    const pending: Promise<void> = commit(next).then(settled, (error: unknown) => {
+      settled();
+      this.reportError(error);
+    });
+    this.pendingCommits.add(pending);
+    return pending;
   }
 
   /** Settles once every commit started so far has finished (for handing the app over). */

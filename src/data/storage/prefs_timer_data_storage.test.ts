@@ -256,7 +256,7 @@ describe('PrefsTimerDataStorage', () => {
       { paused: false, lastTick: 0, remainingMillis: 0, totalMillis: 0 },
       () => time,
     );
-    before.start(tenMinutes);
+    before.start(tenMinutes, time);
     before.tick(250);
     const { keyValueStore } = platform;
     await new PrefsTimerDataStorage(
@@ -273,9 +273,9 @@ describe('PrefsTimerDataStorage', () => {
         () => time,
       ).load()
     ).activeSession;
-    expect(after).toMatchObject({ remainingMillis: tenMinutes - 250, lastTick });
+    expect(after).toMatchObject({ remainingMillis: tenMinutes, lastTick });
     after?.tick(250);
-    expect(after?.remainingMillis).toBe(tenMinutes - 250 - 180_000);
+    expect(after?.remainingMillis).toBe(tenMinutes - 180_000);
   });
 
   const first = { id, milliseconds: 600_000, tag: 'math', type: 'countdown' };

@@ -10,7 +10,7 @@ import { StopwatchSession } from '../models/stopwatch_session';
 import { TimerData } from '../models/timer_data';
 import { StoredJsonList, UnreadableListError } from './stored_json_list';
 import { readOrSetAside, setAsideUnreadable } from './unreadable_value';
-import type { TimerDataStorage } from './timer_data_storage';
+import type { KeyValueEntries, TimerDataStorage } from './timer_data_storage';
 
 const countdownKeys = {
   paused: 'pref_countdown_paused',
@@ -76,13 +76,36 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
    * its key is not written again: a running session commits four times a second, and between two
    * ticks only its remaining or elapsed time and its tick time change.
    */
-  async commit(data: TimerData): Promise<void> {
-    const changed = this.entriesOf(data).filter(
-      ([key, value]) => !this.lastWritten.has(key) || this.lastWritten.get(key) !== value,
-    );
-    for (const [key, value] of changed) this.lastWritten.set(key, value);
+  commit(data: TimerData): Promise<void> {
+    const entries = this.sessionEntriesOf(data);
+    entries.unshift([this.timers.key, StoredJsonList.text(data.timers)]);
+    return this.writeChanged(entries, this.setAll);
+  }
+
+  /** The presets are not encoded: a running session commits four times a second. */
+  commitSession(data: TimerData): Promise<void> {
+    return this.writeChanged(this.sessionEntriesOf(data), this.setAll);
+  }
+
+  commitThrough(data: TimerData, write: (entries: KeyValueEntries) => Promise<void>) {
+    return this.writeChanged(this.sessionEntriesOf(data), write);
+  }
+
+  private readonly setAll = (entries: KeyValueEntries) => this.store.setAll(entries);
+
+  private async writeChanged(
+    entries: readonly [string, KeyValue][],
+    write: (entries: KeyValueEntries) => Promise<void>,
+  ): Promise<void> {
+    const changed: [string, KeyValue][] = [];
+    for (const entry of entries) {
+      const [key, value] = entry;
+      if (this.lastWritten.has(key) && this.lastWritten.get(key) === value) continue;
+      this.lastWritten.set(key, value);
+      changed.push(entry);
+    }
     try {
-      await this.store.setAll(changed);
+      await write(changed);
     } catch (error) {
       // Forgotten, so that the next commit writes them again.
       for (const [key] of changed) this.lastWritten.delete(key);
@@ -90,8 +113,8 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
     }
   }
 
-  private entriesOf(data: TimerData): [string, KeyValue][] {
-    const entries: [string, KeyValue][] = [[this.timers.key, StoredJsonList.text(data.timers)]];
+  private sessionEntriesOf(data: TimerData): [string, KeyValue][] {
+    const entries: [string, KeyValue][] = [];
     const session = data.activeSession;
     if (session instanceof CountdownSession) {
       entries.push(
@@ -155,10 +178,6 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
   }
 
   /**
-   * A session entry that cannot be read takes its default, kept aside: failing the whole load
-   * instead would show no timers, and the next commit would write that empty list over them.
-   */
-  /**
    * A paused flag that is stored but cannot be read counts as paused: a session shown paused
    * invents no focus time, one shown running would count the time since its last tick.
    */
@@ -172,6 +191,10 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
     }
   }
 
+  /**
+   * A session entry that cannot be read takes its default, kept aside: failing the whole load
+   * instead would show no timers, and the next commit would write that empty list over them.
+   */
   private readInt(key: string): Promise<number | undefined> {
     return readOrSetAside(this.store, key, (name) => this.store.getInt(name), this.reportError);
   }

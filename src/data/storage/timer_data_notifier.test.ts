@@ -9,6 +9,7 @@ import { TimerType } from '../models/timer_type';
 import type { GraphDataRepository } from '../repositories/graph_data_repository';
 import { PrefsTimerDataStorage } from './prefs_timer_data_storage';
 import { TimerDataNotifier } from './timer_data_notifier';
+import type { KeyValueEntries } from './timer_data_storage';
 
 const minute = 60_000;
 
@@ -52,6 +53,10 @@ function run(
   notifier.subscribe((state) => published.push(state));
   return { platform, clock, notifier, published, suggestions, errors, repository };
 }
+
+/** A start's write with nothing alongside. */
+const alone = (platform: ReturnType<typeof fakePlatform>) => (entries: KeyValueEntries) =>
+  platform.keyValueStore.setAll(entries);
 
 /** Lets the commits that nobody waits for reach the store. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -149,12 +154,13 @@ describe('TimerDataNotifier', () => {
   });
 
   it('changes the one shared session in place and publishes each change', async () => {
-    const { notifier, published, clock } = run();
+    const { notifier, published, clock, platform } = run();
     const timer = new SavedTimer(10 * minute);
     notifier.createSession(timer);
     const session = notifier.state.activeSession;
 
-    notifier.startSession(timer);
+    await notifier.startSession(timer, clock.time, alone(platform));
+    clock.time += 250;
     notifier.tickSession(250);
     await notifier.pauseSession();
     clock.time += minute;
@@ -173,10 +179,11 @@ describe('TimerDataNotifier', () => {
 
   it('publishes a pause, resume or stop once it is stored, and ticks nothing meanwhile', async () => {
     const platform = fakePlatform();
-    const { notifier, published } = run(platform);
+    const { notifier, published, clock } = run(platform);
     const timer = new SavedTimer(10 * minute);
     notifier.createSession(timer);
-    notifier.startSession(timer);
+    await notifier.startSession(timer, clock.time, alone(platform));
+    clock.time += 250;
     notifier.tickSession(250);
     const shown = published.length;
     let storePause: () => void = () => undefined;
@@ -187,6 +194,7 @@ describe('TimerDataNotifier', () => {
     });
     const pausing = notifier.pauseSession();
     await Promise.resolve();
+    clock.time += 250;
     notifier.tickSession(250);
     expect(published).toHaveLength(shown);
     storePause();
@@ -196,9 +204,41 @@ describe('TimerDataNotifier', () => {
     expect(notifier.state.activeSession?.remainingMillis).toBe(10 * minute - 250);
   });
 
+  it('shows a start at once, stores it with what the caller writes along, and ticks nothing before', async () => {
+    const { notifier, published, clock, platform } = run();
+    const timer = new SavedTimer(10 * minute);
+    notifier.createSession(timer);
+    const tappedAt = clock.time;
+    let storeStart: () => void = () => undefined;
+    const written: string[][] = [];
+    const starting = notifier.startSession(timer, tappedAt, async (entries) => {
+      await new Promise<void>((resolve) => (storeStart = resolve));
+      written.push(entries.map(([key]) => key));
+      await platform.keyValueStore.setAll([...entries, ['pref_countdown_events', '[]']]);
+    });
+    expect(published.at(-1)?.activeSession).toMatchObject({ lastTick: tappedAt });
+    // A page that stood still: the first tick comes late, while the start is being stored.
+    clock.time += 5 * minute;
+    notifier.tickSession(250);
+    expect(platform.backend.entries.get('pref_countdown_last_tick')).toBe('0');
+    storeStart();
+    await starting;
+    expect(written).toEqual([
+      [
+        'pref_countdown_remaining_millis',
+        'pref_countdown_total_millis',
+        'pref_countdown_last_tick',
+      ],
+    ]);
+    expect(platform.backend.entries.get('pref_countdown_last_tick')).toBe(String(tappedAt));
+    // The next tick counts all of it.
+    notifier.tickSession(250);
+    expect(notifier.state.activeSession?.remainingMillis).toBe(5 * minute);
+  });
+
   it('ignores session operations without a session', () => {
     const { notifier, published } = run();
-    notifier.startSession(new SavedTimer(minute));
+    void notifier.startSession(new SavedTimer(minute), 0, async () => undefined);
     void notifier.pauseSession();
     void notifier.resumeSession();
     notifier.tickSession(250);
@@ -225,7 +265,8 @@ describe('TimerDataNotifier', () => {
       await before.notifier.load();
       const timer = new SavedTimer(length);
       before.notifier.createSession(timer);
-      before.notifier.startSession(timer);
+      await before.notifier.startSession(timer, before.clock.time, alone(before.platform));
+      before.clock.time += 250;
       before.notifier.tickSession(250);
       prepare(before.notifier);
       await settle();

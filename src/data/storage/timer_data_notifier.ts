@@ -9,7 +9,7 @@ import { TimerType } from '../models/timer_type';
 import { TimersList } from '../models/timers_list';
 import type { GraphDataRepository } from '../repositories/graph_data_repository';
 import { Notifier } from './notifier';
-import type { TimerDataStorage } from './timer_data_storage';
+import type { KeyValueEntries, TimerDataStorage } from './timer_data_storage';
 
 /**
  * The timer store: owns the presets and the one active session for the whole run. The list and
@@ -61,8 +61,28 @@ export class TimerDataNotifier extends Notifier<TimerData> {
     return this.update(this.state.copyWith({ activeSession: session }));
   }
 
-  startSession(timer: SavedTimer): void {
-    this.changeSession((session) => session.start(timer.milliseconds));
+  /**
+   * Starts the active session at `startedAt` (the tap) and shows it at once. It is stored through
+   * `write`, which writes the store's entries with its own in one step (the event log's opening);
+   * ticks wait meanwhile, so no tick stores the running session before its log. A failed write
+   * is reported: the session runs on, unstored.
+   */
+  async startSession(
+    timer: SavedTimer,
+    startedAt: number,
+    write: (entries: KeyValueEntries) => Promise<void>,
+  ): Promise<void> {
+    const session = this.state.activeSession;
+    if (!session) return;
+    session.start(timer.milliseconds, startedAt);
+    this.storingChanges++;
+    try {
+      await this.publishCommitted(this.state.copyWith(), (data) =>
+        this.storage.commitThrough(data, write),
+      );
+    } finally {
+      this.storingChanges--;
+    }
   }
   pauseSession(): Promise<void> {
     return this.changeSessionDurably((session) => session.pause());
@@ -74,13 +94,13 @@ export class TimerDataNotifier extends Notifier<TimerData> {
   stopSession(): Promise<void> {
     return this.changeSessionDurably((session) => session.stop());
   }
-  /** Skipped while a pause, resume or stop is being stored; the next tick counts the time. */
+  /** Skipped while a start, pause, resume or stop is being stored; the next tick counts the time. */
   tickSession(intervalMillis: number): void {
     if (this.storingChanges > 0) return;
     this.changeSession((session) => session.tick(intervalMillis));
   }
 
-  /** Pauses, resumes and stops being stored before they are published. */
+  /** Starts, pauses, resumes and stops being stored. */
   private storingChanges = 0;
 
   /** Without an active session nothing changes and nothing is published. */
@@ -88,7 +108,7 @@ export class TimerDataNotifier extends Notifier<TimerData> {
     const session = this.state.activeSession;
     if (!session) return;
     change(session);
-    this.update(this.state.copyWith());
+    this.publish(this.state.copyWith(), (data) => this.storage.commitSession(data));
   }
 
   /**
@@ -103,7 +123,7 @@ export class TimerDataNotifier extends Notifier<TimerData> {
     const next = this.state.copyWith();
     this.storingChanges++;
     try {
-      await this.storage.commit(next).catch(this.report);
+      await this.storage.commitSession(next).catch(this.report);
     } finally {
       this.storingChanges--;
     }

@@ -1,6 +1,14 @@
+import type { KeyValue } from '../../platform/key_value_store/key_value_store';
 import type { TimerData } from '../models/timer_data';
+
+/** Entries of the key-value store, written together. */
+export type KeyValueEntries = readonly (readonly [string, KeyValue])[];
 
 export interface TimerDataStorage {
   load(): Promise<TimerData | undefined>;
   commit(data: TimerData): Promise<void>;
+  /** `commit` of the active session alone, after a change that left the presets as they were. */
+  commitSession(data: TimerData): Promise<void>;
+  /** `commitSession`, its entries handed to `write`, which stores them with others in one step. */
+  commitThrough(data: TimerData, write: (entries: KeyValueEntries) => Promise<void>): Promise<void>;
 }

@@ -9,6 +9,7 @@ export const finishViewModelProvider = atom((get) => {
   return new FinishViewModel({
     soundPlayer: get(soundPlayerProvider),
     links: platform.links,
+    shareSheet: platform.shareSheet,
     logger: platform.log.logger(),
     platform,
   });

@@ -17,6 +17,7 @@ import {
 } from '../screens/timer_session/session_announcement';
 import {
   TimerSessionViewModel,
+  type SessionRecord,
   type TimerSessionServices,
 } from '../screens/timer_session/timer_session_view_model';
 import { hardModeDetectorProvider } from './hard_mode_providers';
@@ -38,9 +39,15 @@ export const shownSessionTitleProvider = unwrap(
   () => appTitle,
 );
 
+/**
+ * What the session the user stopped last left in the history, for home to tell once; undefined
+ * once told.
+ */
+export const sessionEndNoticeProvider = atom<SessionRecord | undefined>(undefined);
+
 /** The shared services every controller is made with. */
 export const timerSessionServicesProvider = atom((get): TimerSessionServices => {
-  const { log, keepAwake, haptics, device } = get(platformProvider);
+  const { log, keepAwake, haptics, device, crashReporter } = get(platformProvider);
   return {
     logger: log.logger(),
     timerDataNotifier: get(timerDataNotifierProvider),
@@ -54,6 +61,7 @@ export const timerSessionServicesProvider = atom((get): TimerSessionServices => 
     isAndroid: device.platform === 'android',
     now: systemClock,
     newSessionId: randomUuid,
+    reportError: (error) => crashReporter.recordError(error, 'timer session'),
   };
 });
 

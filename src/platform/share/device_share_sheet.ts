@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { isShareDismissal } from './share_dismissal';
 import type { ShareOutcome, ShareSheet } from './share_sheet';
@@ -17,6 +18,11 @@ async function copied(text: string): Promise<boolean> {
  * copies the text to the clipboard, the usual stand-in on the web.
  */
 export class DeviceShareSheet implements ShareSheet {
+  /** As the plugin's own check: always in the shells, on the web where the browser has Web Share. */
+  get available(): boolean {
+    return Capacitor.isNativePlatform() || typeof navigator.share === 'function';
+  }
+
   async shareText(text: string, subject: string): Promise<ShareOutcome> {
     if (!(await Share.canShare()).value) return (await copied(text)) ? 'copied' : 'notCopied';
     try {

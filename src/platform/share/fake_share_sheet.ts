@@ -4,6 +4,7 @@ import type { ShareOutcome, ShareSheet } from './share_sheet';
 export class FakeShareSheet implements ShareSheet {
   readonly shared: { text: string; subject: string }[] = [];
   outcome: ShareOutcome = 'shared';
+  available = true;
 
   async shareText(text: string, subject: string): Promise<ShareOutcome> {
     this.shared.push({ text, subject });

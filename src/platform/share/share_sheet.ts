@@ -6,6 +6,8 @@ export type ShareOutcome = 'shared' | 'copied' | 'notCopied';
 
 /** The platform's share sheet for a text. */
 export interface ShareSheet {
+  /** Whether the platform has a share sheet: `shareText` copies to the clipboard where not. */
+  readonly available: boolean;
   /** `subject` is the title or mail subject where the target takes one. */
   shareText(text: string, subject: string): Promise<ShareOutcome>;
 }

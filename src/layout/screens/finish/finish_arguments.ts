@@ -1,4 +1,6 @@
-/** The finish screen's argument: the planned length of the countdown that ran out. */
+import type { SessionRecord } from '../timer_session/timer_session_view_model';
+
+/** The finish screen's argument: what the history holds of the countdown that ran out. */
 export class FinishArguments {
-  constructor(readonly totalMillis: number) {}
+  constructor(readonly record: SessionRecord) {}
 }

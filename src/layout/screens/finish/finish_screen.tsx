@@ -35,7 +35,10 @@ const onColourCycle = {
     .join(', '),
 } as const;
 
-/** Celebrates a countdown that ran to its end; the only way out is the go-back button. */
+/**
+ * Celebrates a countdown that ran to its end with the time the history holds of it, or says that
+ * it could not be recorded yet; the only way out is the go-back button.
+ */
 export function FinishScreen({ argument }: ScreenProps<FinishArguments>) {
   const viewModel = useAtomValue(finishViewModelProvider);
   const platform = useAtomValue(platformProvider);
@@ -43,7 +46,12 @@ export function FinishScreen({ argument }: ScreenProps<FinishArguments>) {
   const logEvent = useLogEvent();
   const t = useTranslate();
   const title = useRef<HTMLHeadingElement>(null);
-  const durationLabel = viewModel.generateDurationLabel(argument.totalMillis, t);
+  const { record } = argument;
+  const recorded = record.kind !== 'later';
+  const durationLabel = viewModel.generateDurationLabel(
+    record.kind === 'recorded' ? record.millis : 0,
+    t,
+  );
 
   useAfterFirstDisplay(() => {
     // Screen readers start here: the session has ended.
@@ -54,7 +62,7 @@ export function FinishScreen({ argument }: ScreenProps<FinishArguments>) {
 
   const shareSession = () => {
     logEvent('tweet_session');
-    void viewModel.makeTweet(t('share.tagline', durationLabel), t('share.url'));
+    void viewModel.shareSession(t('share.tagline', durationLabel), t('share.url'));
   };
 
   const goBack = async () => {
@@ -93,13 +101,20 @@ export function FinishScreen({ argument }: ScreenProps<FinishArguments>) {
           component="h1"
           sx={{ ...onColourCycle, fontSize: rem(42), outline: 'none' }}
         >
-          {t('alerts.title_finish')}
+          {t(recorded ? 'alerts.title_finish' : 'session_end.title_not_recorded')}
         </Typography>
         <Typography sx={{ ...onColourCycle, fontSize: rem(18) }}>
-          {`${t('alerts.text_finish')}: ${durationLabel}`}
+          {recorded
+            ? `${t('alerts.text_finish')}: ${durationLabel}`
+            : t('session_end.text_not_recorded')}
         </Typography>
         <Stack spacing={2} sx={{ alignSelf: 'stretch', pt: 2 }}>
-          <WideButton label={t('actions.tweet')} onClick={shareSession} />
+          {recorded && (
+            <WideButton
+              label={t(viewModel.sharesThroughSheet ? 'session_end.share' : 'actions.tweet')}
+              onClick={shareSession}
+            />
+          )}
           <WideButton label={t('actions.go_back')} onClick={() => void goBack()} />
         </Stack>
       </Stack>

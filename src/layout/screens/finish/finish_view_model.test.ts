@@ -13,6 +13,7 @@ function finish() {
   const viewModel = new FinishViewModel({
     soundPlayer,
     links: platform.links,
+    shareSheet: platform.shareSheet,
     logger: platform.log.logger(),
     platform,
   });
@@ -47,6 +48,25 @@ describe('FinishViewModel', () => {
     expect(platform.log.lines()).toEqual([
       'Tweeting message: I focused for 25m & more!\nhttps://orvane.app',
     ]);
+  });
+
+  it('shares the message and the link through the share sheet where there is one', async () => {
+    const { platform, viewModel } = finish();
+    expect(viewModel.sharesThroughSheet).toBe(true);
+    await viewModel.shareSession('I focused for 25m!', 'https://orvane.app');
+    expect(platform.shareSheet.shared).toEqual([
+      { text: 'I focused for 25m!\nhttps://orvane.app', subject: 'I focused for 25m!' },
+    ]);
+    expect(platform.links.opened).toEqual([]);
+  });
+
+  it('opens the composer where there is no share sheet', async () => {
+    const { platform, viewModel } = finish();
+    platform.shareSheet.available = false;
+    platform.links.openable = (url) => url.startsWith('https:');
+    await viewModel.shareSession('I focused!', 'https://orvane.app');
+    expect(platform.shareSheet.shared).toEqual([]);
+    expect(platform.links.opened).toHaveLength(1);
   });
 
   it('ignores a platform that refuses every composer', async () => {

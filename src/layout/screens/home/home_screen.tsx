@@ -27,6 +27,7 @@ import { useHistoryStorageCheck } from './history_unavailable_dialog';
 import { HomeViewModel } from './home_view_model';
 import { StatsTab } from './stats/stats_tab';
 import { tabBarHeight } from './tab_bar_height';
+import { SessionEndSnackBar } from '../timer_session/session_end_snack_bar';
 import { TimerTab } from './timer/timer_tab';
 import { centredFabSx } from '../../widgets/centred_fab_sx';
 
@@ -244,6 +245,8 @@ export function HomeScreen() {
           {t('actions.add')}
         </Fab>
       )}
+      {/* Above the add button, which it would cover. */}
+      <SessionEndSnackBar clearance={tabBarHeight + 72} />
     </PageColumn>
   );
 }

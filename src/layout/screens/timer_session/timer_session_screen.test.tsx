@@ -8,6 +8,7 @@ import { ScreenStack } from '../../navigation/screen_stack';
 import { routes } from '../../routes';
 import { renderWithProviders } from '../../widgets/test_wrapper';
 import { FinishScreen } from '../finish/finish_screen';
+import { SessionEndSnackBar } from './session_end_snack_bar';
 import { TimerSessionArguments } from './timer_session_arguments';
 import { TimerSessionScreen } from './timer_session_screen';
 import {
@@ -19,7 +20,7 @@ import {
 } from './timer_session_test_rig';
 
 const table: RouteTable = {
-  [routes.home.name]: { screen: () => <p>home page</p>, refusesBack: true },
+  [routes.home.name]: { screen: () => <SessionEndSnackBar clearance={0} />, refusesBack: true },
   [routes.timerSession.name]: { screen: TimerSessionScreen, refusesBack: true },
   [routes.finish.name]: { screen: FinishScreen, refusesBack: true },
 };
@@ -47,7 +48,7 @@ function startSession(
     () => undefined,
   );
   void stack.push(routes.home.name);
-  void stack.push(routes.timerSession.name, TimerSessionArguments.start(timer));
+  void stack.push(routes.timerSession.name, TimerSessionArguments.start(timer, Date.now()));
   renderWithProviders(
     <Provider store={rig.registry}>
       <Navigator
@@ -143,6 +144,8 @@ describe('TimerSessionScreen', () => {
     await advance(0);
     fireEvent.click(screen.getByRole('button', { name: 'actions.stop' }));
     await vi.waitFor(() => expect(topRoute()).toBe('/home'));
+    // Home tells what was recorded.
+    await vi.waitFor(() => expect(screen.getByText('session_end.recorded')).toBeTruthy());
     expect(rig.platform.analytics.events().map((event) => event.name)).toEqual(['cancel_timer']);
     expect(rig.platform.audio.playbacks).toEqual([]);
   });

@@ -9,7 +9,10 @@ import { useLogEvent } from '../../ext/analytics';
 import { useAfterFirstDisplay } from '../../hooks/use_after_first_display';
 import { useNavigation } from '../../navigation/navigation_context';
 import type { ScreenProps } from '../../navigation/navigator';
-import { timerSessionViewModelProvider } from '../../providers/timer_session_providers';
+import {
+  sessionEndNoticeProvider,
+  timerSessionViewModelProvider,
+} from '../../providers/timer_session_providers';
 import { routes } from '../../routes';
 import { FinishArguments } from '../finish/finish_arguments';
 import { HardModeAlert } from './hard_mode_alert';
@@ -66,17 +69,20 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
         registry.set(sessionTitleProvider);
         setReady(true);
       },
-      onFinished: (totalMillis) => {
+      onFinished: (record) => {
         // A countdown that ran out while the stop dialog was open ends as finished.
         closeStopDialog.current?.();
-        void navigation.push(routes.finish, new FinishArguments(totalMillis));
+        void navigation.push(routes.finish, new FinishArguments(record));
       },
-      onCancelled: () => navigation.removeUntil(routes.home),
+      onCancelled: (record) => {
+        registry.set(sessionEndNoticeProvider, record);
+        navigation.removeUntil(routes.home);
+      },
     });
     updates.current = mixin;
     // A title of this session, not the one a previous screen left.
     registry.set(sessionTitleProvider);
-    mixin.open(argument.timer);
+    mixin.open(argument.start);
     return () => mixin.close();
   });
 

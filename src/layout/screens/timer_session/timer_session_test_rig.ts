@@ -63,10 +63,10 @@ export function timerSessionRig(options: { platform?: PlatformName; settings?: R
       const entry = platform.backend.entries.get('pref_countdown_events');
       return entry === undefined ? null : JSON.parse(JSON.parse(entry) as string);
     },
-    /** The timer tab's start, then the screen's setup. */
+    /** The timer tab's start, tapped now, then the screen's setup. */
     async start(timer: SavedTimer) {
       this.create(timer);
-      await registry.get(timerSessionViewModelProvider).setup(timer);
+      await registry.get(timerSessionViewModelProvider).setup({ timer, startedAt: Date.now() });
     },
     /** Stores what a killed app left behind, then loads the timer store as a start does. */
     async restore(stored: Readonly<Record<string, unknown>>) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionTitleProvider } from '../../../data/providers/timer_providers';
-import { TimerSessionViewModel } from './timer_session_view_model';
+import { historyAnswerBoundMillis, TimerSessionViewModel } from './timer_session_view_model';
 import { countdown, minute, stopwatch, timerSessionRig } from './timer_session_test_rig';
 
 const t0 = Date.UTC(2025, 4, 12, 8, 0, 0);
@@ -47,7 +47,7 @@ describe('TimerSessionViewModel, recording a session', () => {
     expect(rig.viewModel().isFinished).toBe(true);
     // The ending runs a moment after the tick that noticed it.
     vi.advanceTimersByTime(1);
-    await rig.viewModel().stop(false);
+    await rig.viewModel().stop();
 
     const history = await rig.history();
     expect(history.map((segment) => [segment.start, segment.stop, segment.tag])).toEqual([
@@ -73,7 +73,7 @@ describe('TimerSessionViewModel, recording a session', () => {
     // Resuming schedules the notification for exactly what is left at that moment.
     expect(pendingFinish(rig)?.at).toBe(Date.now() + rig.viewModel().remainingMillis);
     runFor(rig, 16 * minute);
-    await rig.viewModel().stop(false);
+    await rig.viewModel().stop();
 
     const history = await rig.history();
     expect(history).toHaveLength(2);
@@ -88,7 +88,7 @@ describe('TimerSessionViewModel, recording a session', () => {
     await rig.viewModel().pause();
     runFor(rig, 3 * minute);
     const events = rig.storedEvents();
-    await rig.viewModel().stop(true);
+    await rig.viewModel().stop();
     expect(events).toEqual([
       { timestamp: t0, state: start },
       { timestamp: t0 + 5 * minute, state: stop },
@@ -100,8 +100,20 @@ describe('TimerSessionViewModel, recording a session', () => {
     const rig = timerSessionRig();
     await rig.start(countdown(25 * minute));
     runFor(rig, 24 * minute);
-    await rig.viewModel().stop(true);
+    await rig.viewModel().stop();
     expect((await rig.history()).map((segment) => segment.duration)).toEqual([24 * minute]);
+  });
+
+  it('stamps a countdown stopped 5 s after its zero, before a tick saw it, at its zero', async () => {
+    const rig = timerSessionRig();
+    await rig.start(countdown(minute));
+    runFor(rig, 30_000);
+    // The page stood still through the end; the user confirms the stop 5 s after it.
+    vi.advanceTimersByTime(35_000);
+    expect(await rig.viewModel().stop()).toEqual({ kind: 'recorded', millis: minute, tag: '' });
+    expect((await rig.history()).map(({ start, stop }) => [start, stop])).toEqual([
+      [t0, t0 + minute],
+    ]);
   });
 
   it('records a stopwatch stopped after 90 seconds, never scheduling a notification', async () => {
@@ -109,7 +121,7 @@ describe('TimerSessionViewModel, recording a session', () => {
     await rig.start(stopwatch());
     runFor(rig, 90_000);
     expect(rig.viewModel().durationLabel).toBe('00:01:30');
-    await rig.viewModel().stop(true);
+    await rig.viewModel().stop();
     expect((await rig.history()).map((segment) => segment.duration)).toEqual([90_000]);
     expect(rig.logLines('Schedule finish notification')).toEqual([]);
   });
@@ -121,13 +133,13 @@ describe('TimerSessionViewModel, recording a session', () => {
       await rig.start(stopwatch());
       runFor(rig, 10 * minute);
       vi.setSystemTime(Date.now() - 60 * minute);
-      if (firstToSee === 'a tick') await rig.viewModel().tick(250);
+      if (firstToSee === 'a tick') rig.viewModel().tick(250);
       await rig.viewModel().pause();
       runFor(rig, minute);
       await rig.viewModel().resume();
       runFor(rig, 5 * minute);
       expect(rig.viewModel().durationLabel).toBe('00:15:00');
-      await rig.viewModel().stop(true);
+      await rig.viewModel().stop();
 
       // The stretch before the change moved back with the clock: nothing ends before it starts.
       const history = await rig.history();
@@ -146,11 +158,11 @@ describe('TimerSessionViewModel, recording a session', () => {
     // A real clock: each reading a millisecond after the one before.
     let reading = Date.now();
     const clock = vi.spyOn(Date, 'now').mockImplementation(() => reading++);
-    await rig.viewModel().tick(250);
+    rig.viewModel().tick(250);
     clock.mockRestore();
     vi.setSystemTime(reading);
     runFor(rig, 15 * minute);
-    await rig.viewModel().stop(false);
+    await rig.viewModel().stop();
 
     const history = await rig.history();
     expect(history.map(({ start, stop }) => stop - start)).toEqual([25 * minute]);
@@ -274,12 +286,31 @@ describe('TimerSessionViewModel, after the app was killed', () => {
     expect(pendingFinish(reopened)?.at).toBe(Date.now() + 10 * minute);
   });
 
+  it.each([
+    ['countdown', countdown(25 * minute)],
+    ['stopwatch', stopwatch()],
+  ])('restores a %s killed before its first tick, counting the time closed', async (_, timer) => {
+    const rig = timerSessionRig();
+    await rig.start(timer);
+    const killedAtOnce = storedValues(rig);
+    vi.advanceTimersByTime(5 * minute);
+    const reopened = timerSessionRig();
+    await reopened.restore(killedAtOnce);
+    expect(await reopened.viewModel().setup(undefined)).toBe('going on');
+    reopened.viewModel().tick(250);
+    expect(await reopened.viewModel().stop()).toEqual({
+      kind: 'recorded',
+      millis: 5 * minute,
+      tag: '',
+    });
+  });
+
   it('records a session once when its ending runs again after a kill, and says it is recorded', async () => {
     const rig = timerSessionRig();
     await rig.start(countdown(25 * minute));
     runFor(rig, 3 * minute);
     const killedAfterRecording = storedValues(rig);
-    await rig.viewModel().stop(true);
+    await rig.viewModel().stop();
     const recorded = await rig.history();
     expect(recorded).toHaveLength(1);
 
@@ -288,7 +319,7 @@ describe('TimerSessionViewModel, after the app was killed', () => {
     await rig.restore(killedAfterRecording);
     expect(await rig.viewModel().setup(undefined)).toBe('recorded already');
     expect(pendingFinish(rig)).toBeUndefined();
-    await rig.viewModel().stop(true);
+    await rig.viewModel().stop();
     expect((await rig.history()).map(({ start, stop }) => [start, stop])).toEqual(
       recorded.map(({ start, stop }) => [start, stop]),
     );
@@ -299,34 +330,55 @@ describe('TimerSessionViewModel, after the app was killed', () => {
 });
 
 describe('TimerSessionViewModel, failures', () => {
-  it('ends the stop where the history insert fails: the log, keep-screen-on and the session stay', async () => {
-    const rig = timerSessionRig();
-    await rig.start(countdown(25 * minute));
-    runFor(rig, 3 * minute);
-    const failure = new Error('disk full');
+  /** A controller of the rig's session whose history answers with `saveHistorySegments`. */
+  function withHistory(rig: Rig, saveHistorySegments: () => Promise<boolean>) {
     const session = rig.timerData.state.activeSession;
     if (!session) throw new Error('no session');
-    const failing = new TimerSessionViewModel(
+    return new TimerSessionViewModel(
       {
         ...rig.services(),
-        graphDataRepository: {
-          saveHistorySegments: () => Promise.reject(failure),
-          isSessionRecorded: async () => false,
-        },
+        graphDataRepository: { saveHistorySegments, isSessionRecorded: async () => false },
       },
       rig.settings(),
       session,
       'Orvane',
     );
-    await expect(failing.stop(true)).rejects.toBe(failure);
-    expect(rig.storedEvents()).toEqual([
-      { timestamp: t0, state: start },
-      { timestamp: t0 + 3 * minute, state: stop },
-    ]);
-    expect(rig.platform.keepAwake.on).toBe(true);
-    expect(rig.viewModel().remainingMillis).toBe(22 * minute);
-    expect(pendingFinish(rig)).toBeDefined();
-  });
+  }
+
+  it.each([
+    ['refuses', () => Promise.reject(new Error('disk full')), 'disk full'],
+    ['never answers', () => new Promise<boolean>(() => undefined), 'did not answer'],
+  ])(
+    'ends a session whose history %s, keeping its log for the next start to record',
+    async (_, saveHistorySegments, reported) => {
+      vi.useFakeTimers({ now: t0, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      const rig = timerSessionRig();
+      await rig.start(countdown(25 * minute, 'math'));
+      runFor(rig, 3 * minute);
+      const ending = withHistory(rig, saveHistorySegments).stop();
+      await vi.advanceTimersByTimeAsync(historyAnswerBoundMillis);
+      expect(await ending).toEqual({ kind: 'later' });
+      expect(rig.platform.crashReporter.reports()).toEqual([
+        expect.objectContaining({ message: expect.stringContaining(reported) }),
+      ]);
+      const kept = [
+        { timestamp: t0, state: start },
+        { timestamp: t0 + 3 * minute, state: stop },
+      ];
+      expect(rig.storedEvents()).toEqual(kept);
+      // Ended all the same: not restored, the screen let go, no alert due.
+      expect(rig.timerData.state.activeSession?.inProgress).toBe(false);
+      expect(rig.platform.keepAwake.on).toBe(false);
+      expect(pendingFinish(rig)).toBeUndefined();
+
+      // The next session's start records the kept one first.
+      await rig.start(stopwatch());
+      expect((await rig.history()).map(({ start, stop, tag }) => [start, stop, tag])).toEqual([
+        [t0, t0 + 3 * minute, 'math'],
+      ]);
+      expect(rig.storedEvents()).toEqual([{ timestamp: Date.now(), state: start }]);
+    },
+  );
 });
 
 describe('TimerSessionViewModel, hard mode', () => {
@@ -358,7 +410,7 @@ describe('TimerSessionViewModel, hard mode', () => {
     rig.create(timer);
     rig.viewModel().toggleHardModeUpdates(false);
     await vi.waitFor(() => expect(rig.platform.orientationChannel.updating).toBe(true));
-    await rig.viewModel().setup(timer);
+    await rig.viewModel().setup({ timer, startedAt: Date.now() });
     await rig.viewModel().pause();
     rig.viewModel().toggleHardModeUpdates(true);
     await vi.waitFor(() => expect(rig.platform.orientationChannel.updating).toBe(false));

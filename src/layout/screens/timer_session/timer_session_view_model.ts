@@ -1,7 +1,7 @@
 import type { Clock } from '../../../data/models/clock';
 import { CountdownSession } from '../../../data/models/countdown_session';
 import { HistorySegmentsList } from '../../../data/models/history_segments_list';
-import type { SavedTimer } from '../../../data/models/saved_timer';
+import type { HistorySegment } from '../../../data/models/history_segment';
 import { TimerEventState } from '../../../data/models/timer_event_state';
 import type { TimerSession } from '../../../data/models/timer_session';
 import type { UserData } from '../../../data/models/user_data';
@@ -14,8 +14,10 @@ import type { KeepAwake } from '../../../platform/keep_awake/keep_awake';
 import type { AppLifecycleState } from '../../../platform/lifecycle/app_lifecycle';
 import type { HardModeDetector } from '../../../utils/hard_mode_detector';
 import { HardModeStatus } from '../../../utils/hard_mode_status';
+import { withinBound } from '../../../utils/within_bound';
 import type { NotificationsManager } from '../../util/notifications_manager';
 import type { SoundPlayer } from '../../util/sound_player';
+import type { SessionStart } from './timer_session_arguments';
 
 /** The services a session is driven through; the registry hands out the shared ones. */
 export interface TimerSessionServices {
@@ -41,7 +43,22 @@ export interface TimerSessionServices {
   readonly now: Clock;
   /** A fresh random version-4 UUID. */
   readonly newSessionId: () => string;
+  /** Failures the ending goes on after: the user is told what was recorded instead. */
+  readonly reportError: (error: unknown) => void;
 }
+
+/** How long the history may take to answer an ending before it counts as failed. */
+export const historyAnswerBoundMillis = 8_000;
+
+/**
+ * What an ending left in the history, as the user is told: the time recorded (now, or before a
+ * kill), no time at all, or nothing yet: recording failed, and the kept log is recorded at the
+ * next session's start.
+ */
+export type SessionRecord =
+  | { readonly kind: 'recorded'; readonly millis: number; readonly tag: string }
+  | { readonly kind: 'nothing' }
+  | { readonly kind: 'later' };
 
 /**
  * How a setup left the session: running or paused as before, or recorded already (the app was
@@ -102,11 +119,14 @@ export class TimerSessionViewModel {
     return this.settings.useHardMode || this.settings.keepScreenAwake;
   }
 
-  /** Starts `timer`'s session, or continues the restored one when no timer is given. */
-  async setup(timer: SavedTimer | undefined): Promise<SetupOutcome> {
+  /**
+   * Starts `timer`'s session as tapped at `startedAt` (wall-clock ms), or continues the restored
+   * one when no start is given. The session is started before the first wait.
+   */
+  async setup(start: SessionStart | undefined): Promise<SetupOutcome> {
     const keepAwake = this.keepAwake;
-    if (!timer) return this.continue(keepAwake);
-    await this.start(keepAwake, timer);
+    if (!start) return this.continue(keepAwake);
+    await this.start(keepAwake, start);
     return 'going on';
   }
 
@@ -115,7 +135,7 @@ export class TimerSessionViewModel {
    * the two apart follows the log (see `continue`). The store's pause is stored before it shows.
    */
   async pause(): Promise<void> {
-    await this.tick(0);
+    this.tick(0);
     await this.services.timerEventRepository.addStopEvent();
     await this.services.timerDataNotifier.pauseSession();
     await this.resetNotification();
@@ -132,42 +152,57 @@ export class TimerSessionViewModel {
 
   /** As `pause`: the log's start event first, then the store. */
   async resume(): Promise<void> {
-    await this.tick(0);
+    this.tick(0);
     await this.services.timerEventRepository.addStartEvent();
     await this.services.timerDataNotifier.resumeSession();
     await this.resetNotification();
   }
 
   /**
-   * Records the session and ends it; `cancelled` when the user stopped it, not when it ran out.
-   * Each step is stored before the next begins, so a killed app leaves the session either not
-   * recorded and still open (the next start continues it, and ends it once) or recorded (the
-   * next start finds it so and only stops it: recording it again adds nothing). The log is
-   * cleared last, once the store no longer restores the session.
+   * Records the session and ends it, and says what was recorded. Each step is stored before the
+   * next begins, so a killed app leaves the session either not recorded and still open (the next
+   * start continues it, and ends it once) or recorded (the next start finds it so and only stops
+   * it: recording it again adds nothing). The log is cleared last, once the store no longer
+   * restores the session. A failure to record (the history or the store refusing, or the
+   * history not answering in time) still ends the session, and keeps its log for the next
+   * session's start to record.
    */
-  async stop(cancelled: boolean): Promise<void> {
-    await this.tick(0);
-    await this.addStopEvents(cancelled);
-    await this.services.timerDataNotifier.stopSession();
-    await this.services.timerEventRepository.endSession();
-    await this.resetNotification();
+  async stop(): Promise<SessionRecord> {
+    const { timerDataNotifier, timerEventRepository, keepAwake } = this.services;
+    const record = await this.record().catch((error: unknown): SessionRecord => {
+      this.services.reportError(error);
+      return { kind: 'later' };
+    });
+    await this.reported(keepAwake.setKeptAwake(false));
+    await timerDataNotifier.stopSession();
+    if (record.kind !== 'later') await this.reported(timerEventRepository.endSession());
+    await this.reported(this.resetNotification());
+    return record;
   }
 
   /**
    * Ticks the session. A wall clock set back since the previous tick counts as no time (see
    * `TimerSession.tick`), and the events logged so far move back with it: each stretch keeps its
-   * length against the stamps that follow, and none is stored ending before it starts. Pause,
-   * resume and stop tick first: the store counts the time up to the moment their event is
-   * stamped, and an event is never moved after it was logged.
+   * length against the stamps that follow, and none is stored ending before it starts. The move
+   * is queued in the log before any event logged after this tick, so pause, resume and stop,
+   * which tick first, stamp their event after it: the store counts the time up to that moment,
+   * and an event is never moved after it was logged. A failed move is reported.
    */
-  async tick(intervalMillis: number): Promise<void> {
+  tick(intervalMillis: number): void {
     // Measured on the tick's own reading of the clock: a second reading, a millisecond later,
     // would move the log by more than the session skipped. A tick the store holds back (a pause
     // or resume is being stored) moves nothing, and the next one sees the same set-back.
     const previousTick = this.session.lastTick;
     this.services.timerDataNotifier.tickSession(intervalMillis);
     const setBack = previousTick > 0 ? previousTick - this.session.lastTick : 0;
-    if (setBack > 0) await this.services.timerEventRepository.moveEventsBy(-setBack);
+    if (setBack > 0) {
+      this.services.timerEventRepository.moveEventsBy(-setBack).catch(this.services.reportError);
+    }
+  }
+
+  /** Whether a tick asks hard mode for a verdict: without it the verdict never changes a thing. */
+  get checksHardMode(): boolean {
+    return this.settings.useHardMode;
   }
 
   /**
@@ -200,9 +235,17 @@ export class TimerSessionViewModel {
     return this.services.soundPlayer.playFinishSound();
   }
 
-  private async start(keepAwake: boolean, timer: SavedTimer): Promise<void> {
-    this.services.timerDataNotifier.startSession(timer);
-    await this.addStartEvents(timer.tag);
+  /**
+   * The store's running session and the log's opening are one write: a kill leaves both or
+   * neither, and both count from the tap, however long the write takes.
+   */
+  private async start(keepAwake: boolean, { timer, startedAt }: SessionStart): Promise<void> {
+    const { timerDataNotifier, timerEventRepository, newSessionId } = this.services;
+    const leftover = this.recordLeftover();
+    await timerDataNotifier.startSession(timer, startedAt, async (entries) => {
+      await leftover;
+      await timerEventRepository.startSession(newSessionId(), timer.tag, startedAt, entries);
+    });
     this.logger.debug(`Start countdown, keep screen awake: ${keepAwake}`);
     await this.services.keepAwake.setKeptAwake(keepAwake);
     await this.resetNotification();
@@ -233,44 +276,60 @@ export class TimerSessionViewModel {
     return sessionId !== '' && this.services.graphDataRepository.isSessionRecorded(sessionId);
   }
 
-  private async addStartEvents(tag: string): Promise<void> {
-    const { timerEventRepository, newSessionId } = this.services;
-    await timerEventRepository.startSession(newSessionId(), tag);
-    await timerEventRepository.addStartEvent();
+  /**
+   * Records the log a failed ending kept, before the new session's log takes its place (the
+   * history skips a session it holds already). A failure is reported and the start goes on.
+   */
+  private async recordLeftover(): Promise<void> {
+    try {
+      const segments = await this.services.timerEventRepository.createSegments();
+      if (segments.length > 0) await this.saveSegments(segments);
+    } catch (error) {
+      this.services.reportError(error);
+    }
   }
 
-  private async addStopEvents(cancelled: boolean): Promise<void> {
+  private async record(): Promise<SessionRecord> {
+    this.tick(0);
     // A paused session's last pause already stopped it.
-    if (!this.paused) await this.commitFinalEvent(cancelled);
+    if (!this.paused) await this.commitFinalEvent();
     // The store's last tick is on disk before the history says recorded: a restart then tells
     // a countdown that ran out from one the user stopped.
     await this.services.timerDataNotifier.committed();
-    await this.commitHistorySegments();
-    await this.services.keepAwake.setKeptAwake(false);
+    const segments = await this.services.timerEventRepository.createSegments();
+    HistorySegmentsList.roundOff(segments, this.totalMillis);
+    const stored = await this.saveSegments(segments);
+    const millis = HistorySegmentsList.totalDuration(segments);
+    this.logger.debug(
+      stored
+        ? `Inserted ${segments.length} history segment/s, with total duration: ${millis}`
+        : 'The session was recorded before: nothing inserted',
+    );
+    if (millis <= 0) return { kind: 'nothing' };
+    return { kind: 'recorded', millis, tag: segments[0]?.tag ?? '' };
+  }
+
+  private saveSegments(segments: HistorySegment[]): Promise<boolean> {
+    return withinBound(
+      this.services.graphDataRepository.saveHistorySegments(segments),
+      historyAnswerBoundMillis,
+      'The history',
+    );
   }
 
   /**
-   * The user's stop is now. A countdown that ran out stops at the moment it reached zero, counted
-   * from the tick that noticed it (its remaining time is zero or below), however late that came.
+   * Stamped now; a countdown stops at the moment it reached zero, however late a tick noticed it
+   * or the user confirmed the stop.
    */
-  private commitFinalEvent(cancelled: boolean): Promise<void> {
-    const { now, timerEventRepository } = this.services;
-    const { lastTick, remainingMillis } = this.session;
-    const stamp = cancelled ? now() : (lastTick > 0 ? lastTick : now()) + remainingMillis;
-    return timerEventRepository.addStopEvent(stamp);
+  private commitFinalEvent(): Promise<void> {
+    const now = this.services.now();
+    const overrun = this.countsDown ? Math.min(0, this.remainingAt(now)) : 0;
+    return this.services.timerEventRepository.addStopEvent(now + overrun);
   }
 
-  private async commitHistorySegments(): Promise<void> {
-    const { timerEventRepository, graphDataRepository } = this.services;
-    const segments = await timerEventRepository.createSegments();
-    HistorySegmentsList.roundOff(segments, this.totalMillis);
-    const stored = await graphDataRepository.saveHistorySegments(segments);
-    const total = HistorySegmentsList.totalDuration(segments);
-    this.logger.debug(
-      stored
-        ? `Inserted ${segments.length} history segment/s, with total duration: ${total}`
-        : 'The session was recorded before: nothing inserted',
-    );
+  /** Waits for a step the ending goes on after, whatever its outcome; a failure is reported. */
+  private reported(step: Promise<void>): Promise<void> {
+    return step.catch(this.services.reportError);
   }
 
   private async resetNotification(): Promise<void> {
@@ -280,19 +339,19 @@ export class TimerSessionViewModel {
     this.logger.debug(
       `Attempting to reset notifications, show notifications set to: ${showNotifications}`,
     );
-    const remaining = this.remainingNow();
+    const remaining = this.remainingAt(this.services.now());
     if (!this.paused && remaining > 0 && showNotifications) {
       await notificationsManager.scheduleFinishNotification(remaining);
     }
   }
 
   /**
-   * The remaining time with the time since the last tick counted, as the next tick will: a
+   * The remaining time at `now`, the time since the last tick counted as the next tick will: a
    * session restored after the app was closed has its closed time still to count.
    */
-  private remainingNow(): number {
+  private remainingAt(now: number): number {
     const { remainingMillis, lastTick, paused } = this.session;
     if (paused || lastTick <= 0) return remainingMillis;
-    return remainingMillis - Math.max(0, this.services.now() - lastTick);
+    return remainingMillis - Math.max(0, now - lastTick);
   }
 }

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SavedTimer } from '../../../data/models/saved_timer';
-import { TimerSessionViewModel } from './timer_session_view_model';
+import {
+  historyAnswerBoundMillis,
+  TimerSessionViewModel,
+  type TimerSessionServices,
+} from './timer_session_view_model';
 import {
   countdown,
   minute,
@@ -23,24 +27,43 @@ function openScreen(
   options: {
     settings?: RigSettings;
     viewModel?: (made: TimerSessionViewModel) => TimerSessionViewModel;
+    /** Services the controllers are made with instead of the rig's. */
+    services?: Partial<TimerSessionServices>;
   } = {},
 ) {
   const rig = timerSessionRig(options.settings ? { settings: options.settings } : {});
   rig.create(timer);
   const left: string[] = [];
   const host: TimerUpdateHost = {
-    currentViewModel: () => (options.viewModel ?? ((made) => made))(rig.viewModel()),
+    currentViewModel: () => {
+      const made = rig.viewModel();
+      const { services } = options;
+      const session = rig.timerData.state.activeSession;
+      const served =
+        services && session
+          ? new TimerSessionViewModel(
+              { ...rig.services(), ...services },
+              rig.settings(),
+              session,
+              made.sessionTitle,
+            )
+          : made;
+      return (options.viewModel ?? ((viewModel) => viewModel))(served);
+    },
     lifecycle: rig.platform.lifecycle,
     logger: rig.platform.log.logger(),
     reportError: (error) => rig.platform.crashReporter.recordError(error, 'timer session'),
     onSetUp: () => left.push('set up'),
-    onFinished: (totalMillis) => left.push(`finish ${totalMillis}`),
-    onCancelled: () => left.push('home'),
+    onFinished: (record) => left.push(`finish ${JSON.stringify(record)}`),
+    onCancelled: (record) => left.push(`home ${record.kind}`),
   };
   const mixin = new TimerUpdateMixin(host);
-  mixin.open(timer);
+  mixin.open({ timer, startedAt: Date.now() });
   return { rig, mixin, left };
 }
+
+/** What the finish screen is told of an uninterrupted one-minute countdown. */
+const finished = `finish ${JSON.stringify({ kind: 'recorded', millis: minute, tag: '' })}`;
 
 describe('TimerUpdateMixin', () => {
   it('ticks every 250 ms from a started session and opens the finish screen after the beep', async () => {
@@ -51,7 +74,7 @@ describe('TimerUpdateMixin', () => {
     expect(left).toEqual(['set up']);
     await vi.advanceTimersByTimeAsync(minute);
     // The history insert waits for the database, which runs outside the fake clock.
-    await vi.waitFor(() => expect(left).toEqual(['set up', `finish ${minute}`]));
+    await vi.waitFor(() => expect(left).toEqual(['set up', finished]));
     expect(rig.platform.audio.playbacks).toHaveLength(1);
     expect(await rig.history()).toHaveLength(1);
     // No tick after the end.
@@ -65,9 +88,9 @@ describe('TimerUpdateMixin', () => {
     const { rig, mixin, left } = openScreen(countdown(minute), {
       viewModel: (made) =>
         Object.assign(Object.create(made) as TimerSessionViewModel, {
-          stop: (cancelled: boolean) => {
+          stop: () => {
             stops++;
-            return made.stop(cancelled);
+            return made.stop();
           },
         }),
     });
@@ -78,7 +101,7 @@ describe('TimerUpdateMixin', () => {
     // A stop confirmed in the dialog after the end changes nothing either.
     await mixin.onTimerFinished(true);
     expect(stops).toBe(1);
-    expect(left).toEqual(['set up', `finish ${minute}`]);
+    expect(left).toEqual(['set up', finished]);
     expect(await rig.history()).toHaveLength(1);
   });
 
@@ -86,32 +109,28 @@ describe('TimerUpdateMixin', () => {
     const { rig, mixin, left } = openScreen(stopwatch());
     await vi.advanceTimersByTimeAsync(30_000);
     await mixin.onTimerFinished(true);
-    expect(left).toEqual(['set up', 'home']);
+    expect(left).toEqual(['set up', 'home recorded']);
     expect(rig.platform.audio.playbacks).toEqual([]);
   });
 
-  it('reports a failed ending, stays without ticks, and lets the stop try again', async () => {
-    let failure: Error | undefined = new Error('disk full');
-    const { rig, mixin, left } = openScreen(countdown(5 * minute), {
-      viewModel: (made) =>
-        Object.assign(Object.create(made) as TimerSessionViewModel, {
-          stop: (cancelled: boolean) => (failure ? Promise.reject(failure) : made.stop(cancelled)),
-        }),
-    });
-    await vi.advanceTimersByTimeAsync(1_000);
-    await mixin.onTimerFinished(true);
-    expect(rig.platform.crashReporter.reports()).toEqual([
-      expect.objectContaining({ message: 'Error: disk full', source: 'timer session' }),
-    ]);
-    const remaining = rig.viewModel().remainingMillis;
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(rig.viewModel().remainingMillis).toBe(remaining);
-    expect(left).toEqual(['set up']);
-
-    failure = undefined;
-    await mixin.onTimerFinished(true);
-    expect(left).toEqual(['set up', 'home']);
-  });
+  it.each([
+    ['refuses', () => Promise.reject(new Error('disk full'))],
+    ['never answers', () => new Promise<boolean>(() => undefined)],
+  ])(
+    'leaves for the finish screen when the history %s, telling it nothing is recorded yet',
+    async (_, saveHistorySegments) => {
+      const { rig, left } = openScreen(countdown(minute), {
+        services: {
+          graphDataRepository: { saveHistorySegments, isSessionRecorded: async () => false },
+        },
+      });
+      await vi.advanceTimersByTimeAsync(minute + 250);
+      await vi.advanceTimersByTimeAsync(historyAnswerBoundMillis);
+      await vi.waitFor(() => expect(left).toEqual(['set up', 'finish {"kind":"later"}']));
+      expect(rig.platform.crashReporter.reports()).toHaveLength(1);
+      expect(rig.storedEvents()).toHaveLength(2);
+    },
+  );
 
   it('records every lifecycle change for the next hard mode check, and stops on close', async () => {
     const { rig, mixin } = openScreen(countdown(25 * minute), { settings: { useHardMode: true } });

@@ -1,7 +1,7 @@
-import type { SavedTimer } from '../../../data/models/saved_timer';
 import type { Logger } from '../../../platform/diagnostics/debug_log';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/app_lifecycle';
-import type { TimerSessionViewModel } from './timer_session_view_model';
+import type { SessionStart } from './timer_session_arguments';
+import type { SessionRecord, TimerSessionViewModel } from './timer_session_view_model';
 
 /** What the session screen gives its update tick. */
 export interface TimerUpdateHost {
@@ -13,10 +13,10 @@ export interface TimerUpdateHost {
   readonly reportError: (error: unknown) => void;
   /** The setup has finished: the session's tag is stored, its clock runs. */
   onSetUp(): void;
-  /** A countdown ran out and was recorded: open the finish screen on top. */
-  onFinished(totalMillis: number): void;
-  /** The user stopped the session and it was recorded: back to the home screen. */
-  onCancelled(): void;
+  /** A countdown ran out and has ended: open the finish screen on top, saying what was recorded. */
+  onFinished(record: SessionRecord): void;
+  /** The user stopped the session and it has ended: back to the home screen, saying so. */
+  onCancelled(record: SessionRecord): void;
 }
 
 export const updateIntervalMillis = 250;
@@ -50,17 +50,17 @@ export class TimerUpdateMixin {
    * the app was killed is only ended: as finished when its countdown had run out, else as
    * stopped by the user.
    */
-  open(timer: SavedTimer | undefined): void {
+  open(start: SessionStart | undefined): void {
     const { lifecycle, logger } = this.host;
     this.removeLifecycleObserver = lifecycle.addListener((state) => {
       logger.debug(`Change lifecycle state to: ${state}`);
       this.lifecycleState = state;
     });
     const viewModel = this.host.currentViewModel();
-    this.ticking = timer !== undefined;
+    this.ticking = start !== undefined;
     viewModel.toggleHardModeUpdates(false);
     viewModel
-      .setup(timer)
+      .setup(start)
       .then((outcome) => {
         this.host.onSetUp();
         if (outcome === 'recorded already') {
@@ -86,35 +86,34 @@ export class TimerUpdateMixin {
     if (!this.ticking) return;
     try {
       const viewModel = this.host.currentViewModel();
-      await viewModel.checkHardModeStatus(this.lifecycleState, () => !this.ending);
-      if (this.ending) return;
-      await viewModel.tick(intervalMillis);
+      if (viewModel.checksHardMode) {
+        await viewModel.checkHardModeStatus(this.lifecycleState, () => !this.ending);
+        if (this.ending) return;
+      }
+      viewModel.tick(intervalMillis);
       if (viewModel.isFinished) await this.onTimerFinished(false);
     } catch (error) {
       this.host.reportError(error);
     }
   }
 
-  /** The stop dialog's confirmation, and a countdown that ran out. Runs once per session. */
+  /**
+   * The stop dialog's confirmation, and a countdown that ran out. Runs once per session, and
+   * always leaves the screen: a failure to record is told where it leads.
+   */
   async onTimerFinished(cancelled: boolean): Promise<void> {
     if (this.ending) return;
     this.ending = true;
     this.cancelTimer();
-    try {
-      const viewModel = this.host.currentViewModel();
-      await viewModel.stop(cancelled);
-      viewModel.toggleHardModeUpdates(true);
-      if (cancelled) {
-        this.host.onCancelled();
-        return;
-      }
-      await viewModel.playFinishSound();
-      this.host.onFinished(viewModel.totalMillis);
-    } catch (error) {
-      // The screen stays without ticks; the stop button may try the ending again.
-      this.ending = false;
-      this.host.reportError(error);
+    const viewModel = this.host.currentViewModel();
+    const record = await viewModel.stop();
+    viewModel.toggleHardModeUpdates(true);
+    if (cancelled) {
+      this.host.onCancelled(record);
+      return;
     }
+    await viewModel.playFinishSound().catch(this.host.reportError);
+    this.host.onFinished(record);
   }
 
   private cancelTimer(): void {
