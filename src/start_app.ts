@@ -21,7 +21,7 @@ function loadSplash(registry: Registry): Promise<void> {
       resolve();
     };
     if (viewModel.isLoaded) fadeIn();
-    else viewModel.addListener(fadeIn);
+    else viewModel.subscribe(fadeIn);
   });
 }
 

@@ -60,7 +60,7 @@ describe('showModalRoundedBottomSheet', () => {
 
     await expect(closed).resolves.toBeUndefined();
     expect(pick).not.toHaveBeenCalled();
-    expect(stack.entries).toHaveLength(1);
+    expect(stack.state).toHaveLength(1);
     expect(screen.queryByRole('heading', { name: 'Select date' })).toBeNull();
   });
 
@@ -74,7 +74,7 @@ describe('showModalRoundedBottomSheet', () => {
 
     fireEvent.keyDown(screen.getByRole('dialog', { name: 'Sure?' }), { key: 'Escape' });
 
-    expect(stack.entries.map((entry) => entry.kind)).toEqual(['page', 'sheet']);
+    expect(stack.state.map((entry) => entry.kind)).toEqual(['page', 'sheet']);
     expect(screen.getByRole('heading', { name: 'Select date' })).toBeTruthy();
   });
 });

@@ -21,7 +21,7 @@ export function syncWithHistory(stack: ScreenStack, history: History = window.hi
 
   const reconcile = () => {
     if (travelling) return;
-    const target = stack.entries.length;
+    const target = stack.state.length;
     while (historyDepth < target) {
       historyDepth += 1;
       history.pushState({ orvaneDepth: historyDepth } satisfies DepthState, '');

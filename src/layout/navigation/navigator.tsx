@@ -81,7 +81,7 @@ export function Navigator({
 }) {
   const entries = useSyncExternalStore(
     (onChange) => stack.subscribe(onChange),
-    () => stack.entries,
+    () => stack.state,
   );
   const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
   return (

@@ -15,14 +15,14 @@ function makeStack() {
 }
 
 const routesOf = (stack: ScreenStack) =>
-  stack.entries.map((entry) => (entry.kind === 'page' ? entry.route : entry.kind));
+  stack.state.map((entry) => (entry.kind === 'page' ? entry.route : entry.kind));
 
 describe('ScreenStack', () => {
   it('hands back the value a screen closes with, and nothing for the back action', async () => {
     const { stack } = makeStack();
     void stack.push('/home');
     const picked = stack.push<number>('/pick', 25);
-    const top = stack.entries.at(-1);
+    const top = stack.state.at(-1);
     expect(top?.kind === 'page' && top.argument).toBe(25);
     stack.close(top?.id ?? -1, 30);
     await expect(picked).resolves.toBe(30);

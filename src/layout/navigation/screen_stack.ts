@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ObservableState } from '../../data/storage/observable_state';
 
 /** Closes an overlay or a page, handing `value` to whoever opened it. */
 export type Close<R = unknown> = (value?: R) => void;
@@ -33,24 +34,15 @@ export interface RouteInfo {
  * The screen stack, as on a phone: pages and the dialogs and sheets above them, each entry
  * resolving the promise of whoever opened it when it closes (undefined for the back action).
  */
-export class ScreenStack {
-  private stack: readonly StackEntry[] = [];
+export class ScreenStack extends ObservableState<readonly StackEntry[]> {
   private nextId = 1;
-  private readonly listeners = new Set<(entries: readonly StackEntry[]) => void>();
 
   constructor(
     private readonly routeInfo: (route: string) => RouteInfo,
     /** Told of every page that comes to the top (the navigation observer). */
     private readonly onPageShown: (route: string) => void,
-  ) {}
-
-  get entries(): readonly StackEntry[] {
-    return this.stack;
-  }
-
-  subscribe(listener: (entries: readonly StackEntry[]) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  ) {
+    super([]);
   }
 
   push<R = unknown>(route: string, argument?: unknown): Promise<R | undefined> {
@@ -58,16 +50,16 @@ export class ScreenStack {
     const result = new Promise<R | undefined>((settle) => {
       resolve = settle as (value: unknown) => void;
     });
-    this.change([...this.stack, this.page(route, argument, (value) => resolve(value))]);
+    this.change([...this.state, this.page(route, argument, (value) => resolve(value))]);
     return result;
   }
 
   /** Replaces the top page (and any overlay on it): the replaced page resolves with nothing. */
   replace(route: string, argument?: unknown): void {
-    const topPage = this.stack.findLastIndex((entry) => entry.kind === 'page');
-    const removed = this.stack.slice(Math.max(topPage, 0));
+    const topPage = this.state.findLastIndex((entry) => entry.kind === 'page');
+    const removed = this.state.slice(Math.max(topPage, 0));
     this.change([
-      ...this.stack.slice(0, Math.max(topPage, 0)),
+      ...this.state.slice(0, Math.max(topPage, 0)),
       this.page(route, argument, () => undefined),
     ]);
     for (const entry of removed) entry.resolve(undefined);
@@ -75,11 +67,11 @@ export class ScreenStack {
 
   /** Removes every entry above the topmost page of `route`, then pushes `next` when given. */
   removeUntil(route: string, next?: { route: string; argument?: unknown }): void {
-    const keep = this.stack.findLastIndex(
+    const keep = this.state.findLastIndex(
       (entry) => entry.kind === 'page' && entry.route === route,
     );
-    const removed = this.stack.slice(keep + 1);
-    const kept = this.stack.slice(0, keep + 1);
+    const removed = this.state.slice(keep + 1);
+    const kept = this.state.slice(0, keep + 1);
     this.change(next ? [...kept, this.page(next.route, next.argument, () => undefined)] : kept);
     for (const entry of removed.reverse()) entry.resolve(undefined);
   }
@@ -95,24 +87,24 @@ export class ScreenStack {
         render: render as (close: Close) => ReactNode,
         resolve: resolve as (value: unknown) => void,
       };
-      this.change([...this.stack, entry]);
+      this.change([...this.state, entry]);
     });
   }
 
   /** Closes the given entry (and everything above it), resolving it with `value`. */
   close(id: number, value?: unknown): void {
-    const index = this.stack.findIndex((entry) => entry.id === id);
+    const index = this.state.findIndex((entry) => entry.id === id);
     if (index < 0) return;
-    const removed = this.stack.slice(index);
-    this.change(this.stack.slice(0, index));
+    const removed = this.state.slice(index);
+    this.change(this.state.slice(0, index));
     for (const entry of removed.slice(1).reverse()) entry.resolve(undefined);
     removed[0]?.resolve(value);
   }
 
   /** The system back action: closes the top entry unless it refuses; true when it closed one. */
   back(): boolean {
-    const top = this.stack.at(-1);
-    if (!top || this.stack.length === 1 || (top.kind === 'page' && top.refusesBack)) return false;
+    const top = this.state.at(-1);
+    if (!top || this.state.length === 1 || (top.kind === 'page' && top.refusesBack)) return false;
     this.close(top.id);
     return true;
   }
@@ -123,11 +115,10 @@ export class ScreenStack {
   }
 
   private change(next: readonly StackEntry[]): void {
-    const pageBefore = topPage(this.stack);
-    this.stack = next;
+    const pageBefore = topPage(this.state);
     const pageAfter = topPage(next);
     if (pageAfter && pageAfter !== pageBefore) this.onPageShown(pageAfter.route);
-    for (const listener of [...this.listeners]) listener(next);
+    this.setState(next);
   }
 }
 

@@ -8,7 +8,7 @@ afterEach(cleanup);
 
 function openDialog(order?: ConfirmationDialogProps['order']) {
   const harness = renderWithNavigator();
-  const onConfirm = vi.fn(() => harness.stack.entries.length);
+  const onConfirm = vi.fn(() => harness.stack.state.length);
   let closed!: Promise<unknown>;
   act(() => {
     closed = harness.navigation.showDialog(() => (
@@ -47,7 +47,7 @@ describe('ConfirmationDialog', () => {
     expect(onConfirm).toHaveBeenCalledOnce();
     expect(onConfirm.mock.results[0]?.value).toBe(entriesSeen);
     await expect(closed).resolves.toBeUndefined();
-    expect(stack.entries).toHaveLength(1);
+    expect(stack.state).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -70,7 +70,7 @@ describe('ConfirmationDialog', () => {
 
     await expect(closed).resolves.toBeUndefined();
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(stack.entries).toHaveLength(1);
+    expect(stack.state).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -53,7 +53,7 @@ export function renderWithNavigator(): NavigatorHarness {
     () => undefined,
   );
   void stack.push(testPage);
-  const navigation = navigationOf(stack, stack.entries[0]?.id);
+  const navigation = navigationOf(stack, stack.state[0]?.id);
   const result = renderWithProviders(
     <Navigator
       stack={stack}

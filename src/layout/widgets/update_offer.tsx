@@ -14,7 +14,7 @@ export function UpdateOffer({ appUpdate, stack }: { appUpdate: AppUpdate; stack:
   useEffect(() => appUpdate.onUpdateReady(() => setReady(true)), [appUpdate]);
   const busy = useSyncExternalStore(
     (onChange) => stack.subscribe(onChange),
-    () => stack.entries.some((entry) => entry.kind === 'page' && busyRoutes.has(entry.route)),
+    () => stack.state.some((entry) => entry.kind === 'page' && busyRoutes.has(entry.route)),
   );
   // Nothing is drawn before an update is ready: the offer is not part of the first screen.
   if (!ready) return null;

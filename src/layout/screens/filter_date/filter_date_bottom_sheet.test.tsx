@@ -44,7 +44,7 @@ describe('FilterDateBottomSheet', () => {
 
     expect(onSelected.mock.calls).toEqual([[expected]]);
     await closed;
-    expect(stack.entries).toHaveLength(1);
+    expect(stack.state).toHaveLength(1);
   });
 
   it('closed by its close button, it hands over nothing', async () => {

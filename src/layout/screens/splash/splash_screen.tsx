@@ -1,8 +1,9 @@
 import { useStore } from 'jotai';
-import { Activity, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Activity, useLayoutEffect, useRef } from 'react';
 import { platformProvider } from '../../../data/providers/registry';
 import { useAfterFirstDisplay } from '../../hooks/use_after_first_display';
 import { useTranslate } from '../../hooks/use_translate';
+import { useViewModelState } from '../../hooks/use_view_model_state';
 import { lazyScreens, preloadLazyScreens } from '../../lazy_screens';
 import { useNavigation } from '../../navigation/navigation_context';
 import { routes } from '../../routes';
@@ -23,10 +24,7 @@ export function SplashScreen() {
   const translate = useTranslate();
   const navigation = useNavigation();
   const { viewModel, held } = splashStartOf(registry);
-  const loadedAt = useSyncExternalStore(
-    (onChange) => viewModel.addListener(onChange),
-    () => viewModel.loadedAt,
-  );
+  const loadedAt = useViewModelState(viewModel);
   const logo = useRef<HTMLDivElement>(null);
 
   // Before the first paint: the logo joins the fade where the page's own logo left it.

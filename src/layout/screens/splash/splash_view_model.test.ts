@@ -69,7 +69,7 @@ describe('SplashViewModel.setup', () => {
         }),
     );
     const loaded = vi.fn(() => calls.push('loaded'));
-    viewModel.addListener(loaded);
+    viewModel.subscribe(loaded);
 
     const setup = viewModel.setup();
     await vi.waitFor(() => expect(calls).toEqual(['user settings', 'timer store']));

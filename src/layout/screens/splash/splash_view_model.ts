@@ -4,6 +4,7 @@ import type { PlatformName } from '../../../platform/device/device';
 import type { Logger } from '../../../platform/diagnostics/debug_log';
 import type { FocusModePlugin } from '../../../plugins/focus_mode_plugin';
 import type { OverlayUsagePermissionsApi } from '../../../plugins/overlay_usage_permissions';
+import { ViewModel } from '../../providers/view_model';
 
 /** What start-up reaches; the screen takes each from the registry or its module. */
 export interface SplashServices {
@@ -26,14 +27,15 @@ export interface SplashServices {
 
 /**
  * Start-up work behind the splash screen. No step's failure stops the start: each is reported
- * and the next step runs, so the user always gets past the splash.
+ * and the next step runs, so the user always gets past the splash. Its state is when loading
+ * finished, on the page's animation clock (ms); undefined before.
  */
-export class SplashViewModel {
-  private readonly listeners = new Set<() => void>();
+export class SplashViewModel extends ViewModel<number | undefined> {
   private settingsLoaded = false;
-  private finishedAt: number | undefined;
 
-  constructor(private readonly services: SplashServices) {}
+  constructor(private readonly services: SplashServices) {
+    super(undefined);
+  }
 
   get tutorialCompleted(): boolean {
     return this.services.userDataNotifier.state.tutorialCompleted;
@@ -49,7 +51,7 @@ export class SplashViewModel {
 
   /** True once `setup()` has finished. */
   get isLoaded(): boolean {
-    return this.finishedAt !== undefined;
+    return this.state !== undefined;
   }
 
   /**
@@ -57,13 +59,7 @@ export class SplashViewModel {
    * fade-in starts there, wherever the logo is drawn.
    */
   get loadedAt(): number | undefined {
-    return this.finishedAt;
-  }
-
-  /** Registers a listener told when loading is done; returns its removal. */
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.state;
   }
 
   /** Loads the settings, then the timer store, then counts the start; never fails. */
@@ -105,8 +101,7 @@ export class SplashViewModel {
   }
 
   private finishLoading(): void {
-    this.finishedAt = this.services.animationTime();
-    for (const listener of [...this.listeners]) listener();
+    this.setState(this.services.animationTime());
   }
 
   /** Runs one step; true when it succeeded. */

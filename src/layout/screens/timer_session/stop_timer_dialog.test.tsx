@@ -9,7 +9,7 @@ afterEach(cleanup);
 describe('StopTimerDialog', () => {
   it('closes before it confirms the stop', () => {
     const { navigation, stack } = renderWithNavigator();
-    const onStop = vi.fn(() => stack.entries.map((entry) => entry.kind));
+    const onStop = vi.fn(() => stack.state.map((entry) => entry.kind));
     act(() => void navigation.showDialog(() => <StopTimerDialog onStop={onStop} />));
     expect(screen.getByRole('dialog', { name: 'alerts.title_stop' })).toBeTruthy();
 

@@ -58,7 +58,7 @@ function startSession(
       />
     </Provider>,
   );
-  const topRoute = () => stack.entries.findLast((entry) => entry.kind === 'page')?.route;
+  const topRoute = () => stack.state.findLast((entry) => entry.kind === 'page')?.route;
   return { rig, stack, topRoute };
 }
 

@@ -47,7 +47,7 @@ async function openTab(historyOpens: boolean) {
 }
 
 const routes = (stack: ScreenStack) =>
-  stack.entries.map((entry) => (entry.kind === 'page' ? entry.route : entry.kind));
+  stack.state.map((entry) => (entry.kind === 'page' ? entry.route : entry.kind));
 
 describe('TimerTab', () => {
   it('asks the notification permission within the tap, then starts the session', async () => {
