@@ -7,20 +7,20 @@ import { useShown } from '../../../navigation/shown_scope';
 import { whenIdle } from '../../../util/when_idle';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 
-// The statistics (page, sheets and chart) are not part of the first screen's code: they load
-// while the splash shows.
+// The statistics (page, sheets and chart) are not part of the first screen's code: they load at
+// the first idle moment after home appears, or when the tab first shows if that comes sooner.
 const statsPage = lazyScreen(
   async () => (await import('./stats_page')).StatsPage,
   <LoadingIndicator />,
 );
 
 /**
- * Everything of the statistics a first load would wait for, started while the splash shows:
- * their code, the database opened and the statistics of the selected range run once (in the
- * database's worker, which the caller has started).
+ * The statistics' database work a first load would wait for, started while the splash shows:
+ * the database opened and the statistics of the selected range run once (in the database's
+ * worker, which the caller has started). Their code waits for home's first idle moment: it is
+ * not the first screen's.
  */
 export function prepareStatistics(registry: Registry): void {
-  void statsPage.preload();
   void registry.get(statsViewModelProvider).prepare();
 }
 
