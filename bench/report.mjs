@@ -225,10 +225,16 @@ function bundleRows(bundle) {
       ? 'with the first screen'
       : 'lazily';
   return [
-    row('5', 'JS loaded until home is interactive (gzip)', kB(bundle.firstScreen), {
+    row('5', 'JS the page loaded until home is interactive (gzip)', kB(bundle.firstScreen), {
       budget: '≤ 200 kB',
       met: bundle.firstScreen <= 200_000,
     }),
+    row(
+      '5',
+      "the database worker's JS loaded meanwhile (gzip; its own thread, started while the splash shows)",
+      kB(bundle.databaseWorkerAtStart),
+      { budget: 'report' },
+    ),
     row('5', 'statistics chart loaded', chart, {
       budget: 'lazily',
       met: bundle.chartFound && !bundle.chartOnFirstScreen,
