@@ -36,9 +36,12 @@ function reachable(manifest, entries) {
 /** The chart's code: the chunk named after the chart component. */
 const isChartChunk = (/** @type {string} */ path) => /stats_series_graph/.test(path);
 
+/** The database worker's code: it runs on a thread of its own, started while the splash shows. */
+const isDatabaseWorker = (/** @type {string} */ path) => /sqlite_worker/.test(path);
+
 /**
- * `firstScreenScripts` are the paths the page loaded (from the cold start); the rest of the
- * figures come from the build itself.
+ * `firstScreenScripts` are the paths the page loaded (from the cold start), the database
+ * worker's apart; the rest of the figures come from the build itself.
  * @param {string} outDir
  * @param {import('vite').Manifest} manifest
  * @param {string[]} firstScreenScripts
@@ -51,10 +54,12 @@ export function bundleSizes(outDir, manifest, firstScreenScripts) {
     keys.filter((key) => key.startsWith('e2e/')),
   );
   const wholeApp = scriptsIn(outDir).filter((file) => app.has(file) || !testPages.has(file));
-  const sum = (/** @type {string[]} */ files) =>
-    files.reduce((total, file) => total + gzipBytes(join(outDir, file)), 0);
+  const files = firstScreenScripts.map((path) => path.replace(/^\//, ''));
+  const sum = (/** @type {string[]} */ paths) =>
+    paths.reduce((total, file) => total + gzipBytes(join(outDir, file)), 0);
   return {
-    firstScreen: sum(firstScreenScripts.map((path) => path.replace(/^\//, ''))),
+    firstScreen: sum(files.filter((path) => !isDatabaseWorker(path))),
+    databaseWorkerAtStart: sum(files.filter(isDatabaseWorker)),
     wholeApp: sum(wholeApp),
     chartFound: wholeApp.some(isChartChunk),
     chartOnFirstScreen: firstScreenScripts.some(isChartChunk),

@@ -149,36 +149,63 @@ export function watchNextClickForSpinner(regionSelector) {
 }
 
 /**
- * Watches the next click: `__bench.tabLoad` resolves with the ms from it to the first frame
- * that starts with the region's load over (a spinner was seen and is gone, the chart shown),
- * the ms of the statistics load itself (from the first request to the database worker after
- * the click to its last answer before that frame), and the longest main-thread task from the
- * click until 500 ms after that frame (the chart's animation included).
+ * At the start of every document, with `installPageProbes` before it: `__bench.homeShown`
+ * resolves at the start of the first frame that draws the home screen.
  */
-export function watchNextClickUntilLoaded(regionSelector) {
+export function markHomeShown() {
+  window.__bench.homeShown = new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelector('[data-route="/home"]')) resolve();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/**
+ * Resolves once every request posted to the database worker has its answer, looking every
+ * 50 ms.
+ */
+export function databaseQuiet() {
+  const traffic = window.__bench.databaseTraffic;
+  const pending = () =>
+    traffic.filter(({ kind }) => kind === 'request').length -
+    traffic.filter(({ kind }) => kind === 'answer').length;
+  return new Promise((resolve) => {
+    const check = () => (pending() === 0 ? resolve() : setTimeout(check, 50));
+    check();
+  });
+}
+
+/**
+ * Watches the next click: `__bench.tabLoad` resolves with the ms from it to the first frame
+ * that starts with the region's result drawn (the database has answered since the click, no
+ * spinner shows and the chart is there), and the longest main-thread task from the click until
+ * 500 ms after that frame (the chart's growth included). Returns the centre of `tapSelector`,
+ * where the tap is to land.
+ */
+export function watchNextClickUntilLoaded(regionSelector, tapSelector) {
   const probes = window.__bench;
   probes.tabLoad = new Promise((resolve) => {
     addEventListener(
       'click',
       (event) => {
         const clicked = event.timeStamp;
-        let spinnerSeen = false;
         const check = (frameStart) => {
           const region = document.querySelector(regionSelector);
-          const spinner = region?.querySelector('[role=progressbar]');
-          spinnerSeen ||= Boolean(spinner);
-          if (!spinnerSeen || spinner || !region?.querySelector('[role=figure]'))
-            return requestAnimationFrame(check);
-          const traffic = probes.databaseTraffic.filter(
-            ({ at }) => at >= clicked && at <= frameStart,
+          const answered = probes.databaseTraffic.some(
+            ({ at, kind }) => kind === 'answer' && at >= clicked,
           );
-          const firstRequest = traffic.find(({ kind }) => kind === 'request');
-          const lastAnswer = traffic.findLast(({ kind }) => kind === 'answer');
+          if (
+            !answered ||
+            region?.querySelector('[role=progressbar]') ||
+            !region?.querySelector('[role=figure]')
+          )
+            return requestAnimationFrame(check);
           setTimeout(() => {
             const tasks = probes.longTasks.filter((task) => task.start + task.duration >= clicked);
             resolve({
               ms: frameStart - clicked,
-              loadMs: lastAnswer && firstRequest ? lastAnswer.at - firstRequest.at : NaN,
               longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
             });
           }, 500);
@@ -188,4 +215,6 @@ export function watchNextClickUntilLoaded(regionSelector) {
       { once: true },
     );
   });
+  const { left, top, width, height } = document.querySelector(tapSelector).getBoundingClientRect();
+  return { x: left + width / 2, y: top + height / 2 };
 }

@@ -15,9 +15,11 @@ const statisticsBudgetsMs = {
   daily: { 7: 30, 90: 30, 365: 60 },
   tags: { 7: 10, 90: 10 },
 };
-const columns = ['#', 'figure', 'measured', 'budget', 'reference (same run)', 'ratio', 'verdict'];
+const columns = ['#', 'figure', 'measured', 'baseline (same run)', 'ratio', 'budget', 'verdict'];
 
 const ms = (value) => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
+/** The longest of the tasks the browser reports as long (50 ms and more), if any. */
+const longTask = (value) => (value === 0 ? 'none' : ms(value));
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const times = (value) => `${value.toFixed(2)}x`;
@@ -26,7 +28,7 @@ const count = (value) => value.toLocaleString('en-US');
 const verdict = (met) => (met === undefined ? '' : met ? 'met' : 'MISSED');
 
 function row(section, figure, measured, { budget = '', reference = '', ratio = '', met } = {}) {
-  return [section, figure, measured, budget, reference, ratio, verdict(met)];
+  return [section, figure, measured, reference, ratio, budget, verdict(met)];
 }
 
 /** Against its budget in ms, with native SQLite (when it ran) as the reference. */
@@ -85,38 +87,26 @@ function statisticsRows({ engines, inserts, tab }) {
 }
 
 /**
- * The first stats tab load after a start against a warm one: the statistics load itself (the
- * database's part, from the first request to the last answer), what the user waits for, and
- * the longest task of each.
+ * The first stats tab load after a start, tapped at each moment, against a warm one: from the
+ * tap to the chart drawn, and the longest main-thread task of each.
  */
-function firstLoadRows(loads, thinkMs) {
-  return loads.flatMap(({ count: segments, first, warm }) => {
-    const name = `stats tab after a start (tapped ${thinkMs / 1000} s after home), ${count(segments)} segments`;
-    const ratio = first.loadMs / warm.loadMs;
+function firstLoadRows(loads) {
+  return loads.flatMap(({ count: segments, moment, first, warm }) => {
+    const name = `stats tab after a start, ${count(segments)} segments, tapped ${moment}`;
+    const ratio = first.ms / warm.ms;
+    const longest = Math.max(first.longestTaskMs, warm.longestTaskMs);
     return [
-      row(
-        '1',
-        `${name}: statistics load (database open and queries), first load`,
-        ms(first.loadMs),
-        {
-          budget: '≤ 1.5x warm',
-          reference: `warm load ${ms(warm.loadMs)}`,
-          ratio: times(ratio),
-          met: ratio <= 1.5,
-        },
-      ),
-      row('1', `${name}: tap to chart shown, first load`, ms(first.ms), {
+      row('1', `${name}: tap to chart drawn, first load`, ms(first.ms), {
+        budget: '≤ 1.3x warm',
         reference: `warm load ${ms(warm.ms)}`,
-        ratio: times(first.ms / warm.ms),
+        ratio: times(ratio),
+        met: ratio <= 1.3,
       }),
       row(
         '1',
         `${name}: longest main-thread task, first / warm load`,
-        `${ms(first.longestTaskMs)} / ${ms(warm.longestTaskMs)}`,
-        {
-          budget: '≤ 50 ms',
-          met: Math.max(first.longestTaskMs, warm.longestTaskMs) <= 50,
-        },
+        `${longTask(first.longestTaskMs)} / ${longTask(warm.longestTaskMs)}`,
+        { budget: '≤ 50 ms', met: longest <= 50 },
       ),
     ];
   });
@@ -237,10 +227,16 @@ function bundleRows(bundle) {
       ? 'with the first screen'
       : 'lazily';
   return [
-    row('5', 'JS loaded until home is interactive (gzip)', kB(bundle.firstScreen), {
+    row('5', 'JS the page loaded until home is interactive (gzip)', kB(bundle.firstScreen), {
       budget: '≤ 200 kB',
       met: bundle.firstScreen <= 200_000,
     }),
+    row(
+      '5',
+      "the database worker's JS loaded meanwhile (gzip; its own thread, started while the splash shows)",
+      kB(bundle.databaseWorkerAtStart),
+      { budget: 'report' },
+    ),
     row('5', 'statistics chart loaded', chart, {
       budget: 'lazily',
       met: bundle.chartFound && !bundle.chartOnFirstScreen,
@@ -286,7 +282,7 @@ export function printReport(figures, settings) {
   // A section left out by ORVANE_BENCH_ONLY has no figures and no rows.
   const rows = [
     ...(statistics ? statisticsRows(statistics) : []),
-    ...(firstLoads ? firstLoadRows(firstLoads, settings.thinkMs) : []),
+    ...(firstLoads ? firstLoadRows(firstLoads) : []),
     ...(ticks ? sessionRows(ticks) : []),
     ...(coldStart ? coldStartRows(coldStart, settings.coldStarts, settings.splashWaitMs) : []),
     ...(bundle ? bundleRows(bundle) : []),
@@ -309,7 +305,8 @@ export function printReport(figures, settings) {
       ticks &&
         `The running session and its floor page were each traced for ${ticks.seconds} s of real time in ${ticks.rounds} alternating rounds (ORVANE_BENCH_TICK_SECONDS and ORVANE_BENCH_TICK_ROUNDS set them); ` +
           'its floor page is a bare page changing a 68 px clock label once a second and committing two IndexedDB values every 250 ms.',
-      firstLoads && `First stats tab loads: median of ${settings.firstLoadStarts} starts per size.`,
+      firstLoads &&
+        `First stats tab loads: median of ${settings.firstLoadStarts} starts per size and moment, the moments taking turns; the warm load is the next tap on the tab in the same start; the longest task is the longest of all those starts.`,
     ]
       .filter(Boolean)
       .join(' '),

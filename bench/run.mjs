@@ -11,7 +11,7 @@ import { createServer } from 'vite';
 import { buildApp, serveApp } from './app_server.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
 import { benchColdStart, coldStarts } from './cold_start_bench.mjs';
-import { benchFirstLoad, firstLoadStarts, thinkMs } from './first_load_bench.mjs';
+import { benchFirstLoad, firstLoadStarts, tapMoments } from './first_load_bench.mjs';
 import {
   launchChromium,
   launchPersistentChromium,
@@ -114,11 +114,11 @@ try {
     }
     if (measures('first-load')) {
       step(
-        `Stats tab's first load after a start against a warm one, ${firstLoadStarts} starts a size`,
+        `Stats tab's first load after a start, tapped at ${Object.keys(tapMoments).length} moments, against a warm one: ${firstLoadStarts} starts a size and moment`,
       );
       figures.firstLoads = await benchFirstLoad({
         page,
-        HomePage: models.HomePage,
+        storeValues: models.storeValues,
         now: Date.now(),
       });
     }
@@ -148,7 +148,6 @@ try {
   printReport(figures, {
     statisticsRuns: Object.values(runs).join('/'),
     firstLoadStarts,
-    thinkMs,
     heapLoads,
     coldStarts,
     splashWaitMs: splash.fadeInMs + splash.waitAfterFadeMs,

@@ -9,6 +9,7 @@ import { useNavigation } from '../../navigation/navigation_context';
 import { routes } from '../../routes';
 import { whenIdle } from '../../util/when_idle';
 import { HomeScreen } from '../home/home_screen';
+import { prepareStatistics } from '../home/stats/stats_tab';
 import { TutorialArguments } from '../tutorial/tutorial_arguments';
 import { fadeInLogo } from './fade_in_logo';
 import { runSplashSequence } from './splash_sequence';
@@ -35,6 +36,13 @@ export function SplashScreen() {
   }, [loadedAt]);
 
   useAfterFirstDisplay(() => {
+    // While the logo shows, mostly off the main thread: the database engine started and warmed
+    // in its worker, then the statistics prepared, so that a tap on them as soon as home shows
+    // waits for none of it. Started inside this effect, so that a hand-over to another tab,
+    // which ends the screens and closes the database, cannot come before it and leave the file
+    // open here.
+    registry.get(platformProvider).sqlite.prepare();
+    prepareStatistics(registry);
     let shown = true;
     void runSplashSequence(viewModel, held, {
       translate,
@@ -46,12 +54,8 @@ export function SplashScreen() {
           void lazyScreens.tutorial
             .preload()
             .then(() => navigation.replace(routes.tutorial, TutorialArguments.firstTime()));
-        // The other screens' code, and the database engine started and warmed in its worker
-        // (no file opened), while the user looks at the first screen.
-        whenIdle(() => {
-          void preloadLazyScreens();
-          registry.get(platformProvider).sqlite.prepare();
-        });
+        // The other screens' code, while the user looks at the first screen.
+        whenIdle(() => void preloadLazyScreens());
       },
     });
     return () => {

@@ -159,6 +159,59 @@ describe('StatsViewModel', () => {
     },
   );
 
+  it('a load while prepare runs takes its answer over; once it has answered, a load asks anew', async () => {
+    const { viewModel, repository, answer } = setUp();
+    const prepared = viewModel.prepare();
+    const load = viewModel.loadGraphData();
+    await answer(7, ':total', 'Math');
+    await Promise.all([prepared, load]);
+
+    expect(repository.getDataForLast).toHaveBeenCalledTimes(1);
+    expect(viewModel.state.tagData.map((row) => row.tag)).toEqual([':total', 'Math']);
+    expect(viewModel.state.loading).toBe(false);
+
+    void viewModel.loadGraphData();
+    await answer(7, ':total', 'Art');
+    expect(repository.getDataForLast).toHaveBeenCalledTimes(2);
+    expect(viewModel.state.tagData.map((row) => row.tag)).toEqual([':total', 'Art']);
+  });
+
+  it('a load of another range while prepare runs asks for its own', async () => {
+    const { viewModel, daily, answer } = setUp();
+    void viewModel.prepare();
+    viewModel.changeSelectedRange(GraphDateRange.TODAY);
+    void viewModel.loadGraphData();
+    expect(daily.map((request) => request.range)).toEqual([
+      GraphDateRange.LAST_7_DAYS,
+      GraphDateRange.TODAY,
+    ]);
+    await answer(7, ':total');
+    await answer(1, ':total', 'Math');
+    expect(viewModel.state.dailyData).toHaveLength(1);
+  });
+
+  it('a load that took over a failed prepare asks again', async () => {
+    const { viewModel, daily, answer } = setUp();
+    void viewModel.prepare();
+    const load = viewModel.loadGraphData();
+    daily.shift()?.reject(new Error('database is locked'));
+    await settle();
+    await answer(7, ':total');
+    await load;
+
+    expect(viewModel.state.dailyData).toHaveLength(7);
+    expect(viewModel.state.loading).toBe(false);
+  });
+
+  it('prepare after a load asks for nothing', async () => {
+    const { viewModel, repository, answer } = setUp();
+    void viewModel.loadGraphData();
+    await viewModel.prepare();
+    await answer(7, ':total');
+
+    expect(repository.getDataForLast).toHaveBeenCalledTimes(1);
+  });
+
   it('an earlier load that answers last does not overwrite the newer range', async () => {
     const { viewModel, daily, tags } = setUp();
     const first = viewModel.loadGraphData();

@@ -22,10 +22,18 @@ const initialState: StatsState = {
   selectedRange: GraphDateRange.LAST_7_DAYS,
 };
 
+interface Fetched {
+  readonly dailyData: readonly GraphDailyData[];
+  readonly tagData: readonly GraphTagData[];
+}
+
 /** The stats tab's state; one serves the app, and the range is never stored. */
 export class StatsViewModel extends ViewModel<StatsState> {
   /** Counts loads, so that a slower earlier one cannot overwrite a newer range. */
   private loads = 0;
+  /** The fetch `prepare` started, while it runs and no load has taken it over. */
+  private prepared:
+    { readonly range: GraphDateRange; readonly fetch: Promise<Fetched> } | undefined;
 
   constructor(private readonly repository: GraphDataRepository) {
     super(initialState);
@@ -48,7 +56,7 @@ export class StatsViewModel extends ViewModel<StatsState> {
     const load = ++this.loads;
     const range = this.state.selectedRange;
     this.setState({ ...this.state, loading: true });
-    const { dailyData, tagData } = await this.fetch(range);
+    const { dailyData, tagData } = await this.fetchOrTakePrepared(range);
     if (load !== this.loads) return;
     this.setState({ ...this.state, dailyData, tagData, loading: false });
   }
@@ -56,15 +64,33 @@ export class StatsViewModel extends ViewModel<StatsState> {
   /**
    * Runs the queries of the selected range once, ahead of the first load, while the app is idle:
    * the database is opened (and repaired) and the load's statements are prepared, so that the
-   * first load costs what a later one does. Its result is dropped and nobody is told; a failure
-   * is left for the load to meet.
+   * first load costs what a later one does. Nobody is told of it: a load of the same range
+   * while it runs (a tap can come that soon) takes its result over instead of asking again
+   * behind it, and asks anew if it failed.
    */
   async prepare(): Promise<void> {
-    await this.fetch(this.state.selectedRange).catch(() => undefined);
+    // A load that came first (the tab shown before the app was idle) did the work already.
+    if (this.loads > 0) return;
+    const prepared = {
+      range: this.state.selectedRange,
+      fetch: this.fetch(this.state.selectedRange),
+    };
+    this.prepared = prepared;
+    await prepared.fetch.catch(() => undefined);
+    // Once answered it is dropped: a later load asks anew, for the sessions recorded since.
+    if (this.prepared === prepared) this.prepared = undefined;
+  }
+
+  /** The running fetch of `prepare` when it is for `range` (taken over once), else a new one. */
+  private fetchOrTakePrepared(range: GraphDateRange): Promise<Fetched> {
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    if (prepared?.range !== range) return this.fetch(range);
+    return prepared.fetch.catch(() => this.fetch(range));
   }
 
   /** The two requests of a load, one after the other. */
-  private async fetch(range: GraphDateRange) {
+  private async fetch(range: GraphDateRange): Promise<Fetched> {
     const dailyData = await this.repository.getDataForLast(range);
     const tagData = await this.repository.getTagDataFor(range);
     return { dailyData, tagData };
