@@ -72,6 +72,8 @@ export class SelectTimePage {
    * its way the wheel overshoots and swings back, passing values it does not stop at.
    */
   async press(name: WheelName, rows: number): Promise<void> {
+    // Counted from where the wheel rests: a wheel still settling passes values it leaves.
+    await this.untilOnARow(name);
     const count = Number(await this.wheel(name).getAttribute('aria-valuemax')) + 1;
     const target = ((((await this.value(name)) + rows) % count) + count) % count;
     await this.wheel(name).focus();
