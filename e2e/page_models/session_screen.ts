@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { storeValues } from '../page_models/app_storage';
+import { storeValues } from './app_storage';
 
 /** The session screen, and the finish screen a countdown that ran out opens over it. */
 export class SessionScreen {

@@ -1,0 +1,39 @@
+import type { Locator, Page } from 'playwright-core';
+import { dayBarsIn, linesOf } from './shown_rows';
+
+/** The tag detail sheet a statistics row opens. */
+export class TagDetail {
+  readonly sheet: Locator;
+  readonly heading: Locator;
+  constructor(readonly page: Page) {
+    this.sheet = page.locator('.MuiDrawer-paper');
+    this.heading = this.sheet.getByRole('heading');
+  }
+
+  /**
+   * The day rows. They are neither buttons nor list items and have no accessible name: only their
+   * icon tells a day (TodayIcon) and a run of days without focus (EventBusyIcon) from the rest.
+   */
+  get dayRows(): Locator {
+    return this.sheet.locator(
+      'div:has(> [data-testid="TodayIcon"]), div:has(> [data-testid="EventBusyIcon"])',
+    );
+  }
+
+  /**
+   * Each row as [weekday, "MM/dd", duration], today first; days without time in a row are one
+   * row, ["No focus for N days", "MM/dd – MM/dd", "0m"].
+   */
+  days(): Promise<string[][]> {
+    return linesOf(this.dayRows);
+  }
+
+  dayBars(): Promise<string[]> {
+    return dayBarsIn(this.sheet);
+  }
+
+  async close(): Promise<void> {
+    await this.sheet.getByRole('button', { name: 'Close' }).click();
+    await this.sheet.waitFor({ state: 'detached' });
+  }
+}
