@@ -11,8 +11,9 @@ export class TagDetail {
   }
 
   /**
-   * The day rows. They are neither buttons nor list items and have no accessible name: only their
-   * icon tells a day (TodayIcon) and a run of days without focus (EventBusyIcon) from the rest.
+   * The day rows. They are items of an unnamed list, as are the chart's spoken day labels above
+   * them, so no role or name tells the two apart: their icons do, a day (TodayIcon) and a run of
+   * days without focus (EventBusyIcon).
    */
   get dayRows(): Locator {
     return this.sheet.locator(
