@@ -10,7 +10,7 @@ import {
   standInOrientationSensor,
   turnPhone,
 } from './support/orientation_sensor';
-import { SessionScreen } from './support/session_screen';
+import { SessionScreen } from './page_models/session_screen';
 
 const session = phoneTestSession();
 

@@ -11,6 +11,7 @@ import {
   temporaryFiles,
 } from './page_models/import_screen';
 import { phoneTestSession } from './page_models/phone_test_session';
+import { StatsTab } from './page_models/stats_tab';
 import { phone, smallPhone, type PhoneOptions } from './support/browser';
 import { expectWholeScreen } from './support/screens';
 import { translations } from './support/translations';
@@ -153,7 +154,7 @@ describe('the import screen', () => {
 
     await screen.screen.getByRole('button', { name: 'Back', exact: true }).click();
     await home.showTab('Statistics');
-    const rows = home.tabPage('Statistics').locator('button:has([data-testid="InsertChartIcon"])');
+    const { rows } = new StatsTab(home);
     await expect
       .poll(async () =>
         (await rows.allInnerTexts()).map((text) => text.split('\n').filter(Boolean)),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { phoneTestSession } from './page_models/phone_test_session';
-import { openFinishScreen } from './support/session_screen';
+import { openFinishScreen } from './page_models/session_screen';
 
 const session = phoneTestSession();
 

@@ -8,7 +8,7 @@ import {
   standInOrientationSensor,
   turnPhone,
 } from './support/orientation_sensor';
-import { SessionScreen } from './support/session_screen';
+import { SessionScreen } from './page_models/session_screen';
 import { translations, type Language } from './support/translations';
 
 const session = phoneTestSession();

@@ -3,7 +3,7 @@ import { readHistory, savedTimes } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { runCountdownToEnd } from './support/countdown_to_end';
-import { StatsTab } from './support/stats_tab';
+import { StatsTab } from './page_models/stats_tab';
 
 const minute = 60_000;
 

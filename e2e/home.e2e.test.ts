@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { AddTimerPage } from './page_models/add_timer_page';
 import { readHistory, savedTimes, type StoredTimer } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
+import { openHome } from './page_models/timer_editing_home';
 import { launchPersistentPhone } from './support/browser';
-import { SessionScreen } from './support/session_screen';
+import { SessionScreen } from './page_models/session_screen';
 import { pressRefusedBack } from './support/system_back';
 
 const minute = 60_000;
@@ -16,18 +16,12 @@ const minute = 60_000;
 const phone = phoneTestSession();
 let page: Page;
 
-async function openHome(stored: Readonly<Record<string, unknown>> = {}) {
-  page = await phone.newPage();
-  await page.clock.setFixedTime('2024-03-05T13:50:00Z');
-  return HomePage.open(page, stored);
-}
-
 const countdowns = (count: number): StoredTimer[] =>
   Array.from({ length: count }, (_, index) => ({ milliseconds: (index + 1) * minute }));
 
 describe('the home screen', () => {
   it('opens on the timer tab with the default countdowns and their end times', async () => {
-    const home = await openHome();
+    const { page, home } = await openHome(phone);
 
     expect(await home.tabPage('Timers').isVisible()).toBe(true);
     expect(await home.timerLines()).toEqual([
@@ -41,7 +35,7 @@ describe('the home screen', () => {
   });
 
   it('shows the add button on the timer tab only, by taps and by swipes', async () => {
-    const home = await openHome();
+    const { page, home } = await openHome(phone);
     for (const tab of ['Study hints', 'Statistics', 'Settings'] as const) {
       await home.showTab(tab);
       expect(await home.addButton.count()).toBe(0);
@@ -56,14 +50,14 @@ describe('the home screen', () => {
   });
 
   it('refuses the back action', async () => {
-    const home = await openHome();
+    const { page, home } = await openHome(phone);
     await pressRefusedBack(page);
 
     expect(await home.tabPage('Timers').isVisible()).toBe(true);
   });
 
   it('hides the add button at 30 timers and brings it back after a deletion', async () => {
-    const home = await openHome({ saved_times: savedTimes(countdowns(30)) });
+    const { home } = await openHome(phone, { saved_times: savedTimes(countdowns(30)) });
     await home.timerRow('1m').waitFor();
     expect(await home.addButton.count()).toBe(0);
 
@@ -74,8 +68,7 @@ describe('the home screen', () => {
   });
 
   it('offers a first timer when none is saved', async () => {
-    const home = await openHome({ saved_times: savedTimes([]) });
-    const editor = new AddTimerPage(page);
+    const { home, editor } = await openHome(phone, { saved_times: savedTimes([]) });
 
     await home.tabPage('Timers').getByRole('button', { name: 'Add a timer' }).click();
 
@@ -84,7 +77,7 @@ describe('the home screen', () => {
   });
 
   it('opens the roadmap from the timer tab', async () => {
-    const home = await openHome();
+    const { page, home } = await openHome(phone);
     // The roadmap's service is not part of this test: it answers with no features.
     await page.route('**/roadmap-api/**', (route) =>
       route.fulfill({ contentType: 'application/json', body: '[]' }),

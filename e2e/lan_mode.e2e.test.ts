@@ -11,7 +11,7 @@ import { HomePage } from './page_models/home_page';
 import { collectErrors, newPhonePage } from './support/browser';
 import { launchChromiumWith } from './support/flagged_chromium';
 import { expectWholeScreen } from './support/screens';
-import { SessionScreen } from './support/session_screen';
+import { SessionScreen } from './page_models/session_screen';
 import { startNpmStart, type NpmStart } from './support/npm_start';
 
 const minute = 60_000;

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { savedTimes } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
-import { SessionScreen } from './support/session_screen';
+import { SessionScreen } from './page_models/session_screen';
 import { recordNotifications, shownNotifications } from './support/shown_notifications';
 
 const minute = 60_000;

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
-import { openFinishScreen } from './support/session_screen';
+import { openFinishScreen } from './page_models/session_screen';
 
 const session = phoneTestSession();
 

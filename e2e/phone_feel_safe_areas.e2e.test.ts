@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { topSheet, waitUntilRisen } from './support/bottom_sheet';
-import { SessionScreen } from './support/session_screen';
+import { SessionScreen } from './page_models/session_screen';
 import { phone } from './support/browser';
 
 /** A phone with a notch and a home indicator, in CSS pixels. */

@@ -1,11 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { AddTimerPage } from './page_models/add_timer_page';
 import { savedTimes } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
-import { SelectTagPage } from './page_models/select_tag_page';
-import { SelectTimePage, type WheelName } from './page_models/select_time_page';
+import type { SelectTimePage, WheelName } from './page_models/select_time_page';
+import { timerEditors } from './page_models/timer_editing_home';
 import { androidPhone } from './support/android_phone';
 import { Finger, type Point } from './support/finger';
 
@@ -26,9 +25,7 @@ async function openHome(stored: Readonly<Record<string, unknown>> = {}) {
     page,
     home,
     finger: await Finger.on(page),
-    editor: new AddTimerPage(page),
-    picker: new SelectTimePage(page),
-    tags: new SelectTagPage(page),
+    ...timerEditors(page),
   };
 }
 

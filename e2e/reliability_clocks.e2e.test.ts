@@ -7,9 +7,9 @@ import { readHistory, savedTimes, storedText, type StoredTimer } from './page_mo
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { PersistentPhone } from './support/persistent_phone';
-import { SessionScreen } from './support/session_screen';
+import { SessionScreen } from './page_models/session_screen';
 import { recordNotifications, shownNotifications } from './support/shown_notifications';
-import { StatsTab } from './support/stats_tab';
+import { StatsTab } from './page_models/stats_tab';
 
 const second = 1000;
 const minute = 60 * second;

@@ -10,8 +10,8 @@ import { readHistory, savedTimes } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { PersistentPhone } from './support/persistent_phone';
 import { recordNotifications } from './support/shown_notifications';
-import { SessionScreen } from './support/session_screen';
-import { minutesOf, StatsTab } from './support/stats_tab';
+import { SessionScreen } from './page_models/session_screen';
+import { minutesOf, StatsTab } from './page_models/stats_tab';
 
 const second = 1000;
 const minute = 60 * second;

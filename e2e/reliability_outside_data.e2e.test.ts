@@ -7,8 +7,8 @@ import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { SelectTagPage } from './page_models/select_tag_page';
 import { baseURL } from './support/browser';
-import { SessionScreen } from './support/session_screen';
-import { StatsTab } from './support/stats_tab';
+import { SessionScreen } from './page_models/session_screen';
+import { StatsTab } from './page_models/stats_tab';
 
 const phone = phoneTestSession();
 const start = Date.UTC(2025, 4, 12, 8, 0, 0);

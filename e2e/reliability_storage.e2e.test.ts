@@ -4,7 +4,7 @@ import { readHistory, savedTimes, storedText, storeValues } from './page_models/
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { damageHistoryFile } from './support/damaged_history_file';
-import { SessionScreen } from './support/session_screen';
+import { SessionScreen } from './page_models/session_screen';
 import { runningCountdown, runningStopwatch } from './support/stored_session';
 
 const now = Date.UTC(2025, 4, 12, 8, 0, 0);

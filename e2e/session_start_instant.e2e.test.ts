@@ -8,7 +8,7 @@ import { readHistory, savedTimes, type StoredTimer } from './page_models/app_sto
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { PersistentPhone } from './support/persistent_phone';
-import { SessionScreen } from './support/session_screen';
+import { SessionScreen } from './page_models/session_screen';
 
 const second = 1000;
 const minute = 60 * second;

@@ -1,77 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
+import { SettingsTab } from './page_models/settings_tab';
+import { TimerSettings } from './page_models/timer_settings';
 import { phone, smallPhone, type PhoneOptions } from './support/browser';
 import { standInOrientationSensor } from './support/orientation_sensor';
 import { expectWholeScreen } from './support/screens';
 import { translations, type Language } from './support/translations';
-
-/** The settings tab, reached from home the way a user does. */
-class SettingsTab {
-  constructor(
-    readonly page: Page,
-    readonly region: Locator,
-  ) {}
-
-  static async open(
-    page: Page,
-    stored: Readonly<Record<string, unknown>> = {},
-    language: Language = 'en',
-  ): Promise<SettingsTab> {
-    const home = await HomePage.open(page, stored);
-    const name = translations(language)('a11y.tab_settings');
-    await home.screen.getByRole('navigation').getByRole('button', { name, exact: true }).click();
-    const tab = new SettingsTab(page, home.screen.getByRole('region', { name, exact: true }));
-    await tab.region.waitFor();
-    return tab;
-  }
-
-  row(title: string): Locator {
-    return this.region.getByRole('button', { name: title, exact: true });
-  }
-
-  /** The title of every row, top to bottom, after the header. */
-  async rowTitles(): Promise<string[]> {
-    const lines = (await this.region.innerText()).split('\n').map((line) => line.trim());
-    return lines.filter(Boolean).slice(1);
-  }
-
-  get snackBar(): Locator {
-    return this.page.getByRole('alert');
-  }
-}
-
-/** The timer settings screen's switches, by title. */
-class TimerSettings {
-  readonly screen: Locator;
-  constructor(readonly page: Page) {
-    this.screen = page.locator('[data-route="/timer_settings"]');
-  }
-
-  switch(title: string): Locator {
-    return this.screen.getByRole('switch', { name: title });
-  }
-
-  /** [title, on, enabled] of each row, top to bottom. */
-  async values(): Promise<[string, boolean, boolean][]> {
-    const switches = this.screen.getByRole('switch');
-    // The route is there before the screen's code has drawn it.
-    await switches.first().waitFor();
-    return Promise.all(
-      (await switches.all()).map(async (element) => [
-        (await element.evaluate((input) => input.closest('label')?.textContent ?? '')).trim(),
-        await element.isChecked(),
-        await element.isEnabled(),
-      ]),
-    );
-  }
-
-  async back(): Promise<void> {
-    await this.screen.getByRole('button', { name: 'Back' }).click();
-    await this.screen.waitFor({ state: 'detached' });
-  }
-}
 
 const session = phoneTestSession();
 

@@ -4,7 +4,7 @@ import { readHistory, savedTimes, storeValues } from './page_models/app_storage'
 import { HomePage } from './page_models/home_page';
 import { recordNotifications, shownNotifications } from './support/shown_notifications';
 import { launchChromium, newPhonePage } from './support/browser';
-import { SessionScreen } from './support/session_screen';
+import { SessionScreen } from './page_models/session_screen';
 
 let browser: Browser;
 beforeAll(async () => {

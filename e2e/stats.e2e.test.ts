@@ -1,8 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storeValues, storedText } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
+import { linesOf } from './page_models/shown_rows';
+import { StatsTab } from './page_models/stats_tab';
 import { smallPhone, type PhoneOptions } from './support/browser';
 
 /** A local wall-clock time of the page's time zone: year, month (1-12), day, hour, minute. */
@@ -53,123 +55,7 @@ async function openStats({
   await home.screen.waitFor();
   // Measured only once the page has slid in: the rows may be drawn while it still moves.
   await home.showTab('Statistics');
-  return new StatsTab(page);
-}
-
-/** Text lines of each element, trimmed and without empty ones. */
-async function linesOf(rows: Locator): Promise<string[][]> {
-  const texts = await rows.allInnerTexts();
-  return texts.map((text) =>
-    text
-      .split('\n')
-      .map((line) => line.trim())
-      .filter(Boolean),
-  );
-}
-
-/** The bars drawn, oldest first, with the horizontal centre of each. */
-function barsIn(area: Locator) {
-  return area.locator('[data-date]').evaluateAll((bars) =>
-    bars
-      .map((bar) => {
-        const box = bar.getBoundingClientRect();
-        return {
-          date: bar.getAttribute('data-date'),
-          hours: Number(bar.getAttribute('data-hours')),
-          centre: box.x + box.width / 2,
-        };
-      })
-      .sort((a, b) => a.centre - b.centre),
-  );
-}
-
-/** The time axis labels, left to right, with the horizontal centre of each. */
-function axisLabelsIn(area: Locator) {
-  return area.locator('[data-axis="time"] text').evaluateAll((labels) =>
-    labels
-      .map((label) => {
-        const box = label.getBoundingClientRect();
-        return { text: label.textContent ?? '', centre: box.x + box.width / 2 };
-      })
-      .sort((a, b) => a.centre - b.centre),
-  );
-}
-
-class StatsTab {
-  readonly region: Locator;
-  constructor(readonly page: Page) {
-    this.region = page.getByRole('region', { name: 'Statistics' });
-  }
-
-  get rows(): Locator {
-    return this.region.locator('button:has([data-testid="InsertChartIcon"])');
-  }
-
-  /** Each row as [title, duration], once a load is over: the chart is back and rows are in. */
-  async loaded(): Promise<string[][]> {
-    const spinners = this.region.getByRole('progressbar');
-    await expect
-      .poll(async () => (await spinners.count()) === 0 && (await this.rows.count()) > 0)
-      .toBe(true);
-    return linesOf(this.rows);
-  }
-
-  bars() {
-    return barsIn(this.region);
-  }
-
-  /** "yyyy-MM-dd hours" of each bar drawn, oldest first. */
-  async dayBars(): Promise<string[]> {
-    return (await this.bars()).map(({ date, hours }) => `${date} ${hours}h`);
-  }
-
-  axisLabels() {
-    return axisLabelsIn(this.region);
-  }
-
-  async chooseRange(label: string): Promise<void> {
-    await this.region.getByRole('button', { name: /^Last|^Today/ }).click();
-    await this.page.getByRole('button', { name: label, exact: true }).click();
-    await this.page.getByRole('heading', { name: 'Date range' }).waitFor({ state: 'detached' });
-  }
-
-  /** Opens the tag detail of the row titled `title` and waits for its days. */
-  async openDetail(title: string): Promise<TagDetail> {
-    await this.rows.filter({ hasText: title }).first().click();
-    const detail = new TagDetail(this.page);
-    await detail.heading.waitFor();
-    return detail;
-  }
-}
-
-class TagDetail {
-  readonly sheet: Locator;
-  readonly heading: Locator;
-  constructor(readonly page: Page) {
-    this.sheet = page.locator('.MuiDrawer-paper');
-    this.heading = this.sheet.getByRole('heading');
-  }
-
-  /**
-   * Each row as [weekday, "MM/dd", duration], today first; days without time in a row are one
-   * row, ["No focus for N days", "MM/dd – MM/dd", "0m"].
-   */
-  days(): Promise<string[][]> {
-    return linesOf(
-      this.sheet.locator(
-        'div:has(> [data-testid="TodayIcon"]), div:has(> [data-testid="EventBusyIcon"])',
-      ),
-    );
-  }
-
-  async dayBars(): Promise<string[]> {
-    return (await barsIn(this.sheet)).map(({ date, hours }) => `${date} ${hours}h`);
-  }
-
-  async close(): Promise<void> {
-    await this.sheet.getByRole('button', { name: 'Close' }).click();
-    await this.sheet.waitFor({ state: 'detached' });
-  }
+  return new StatsTab(home);
 }
 
 describe('stats tab', () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { savedTimes } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
-import { SessionScreen } from './support/session_screen';
+import { SessionScreen } from './page_models/session_screen';
 
 const minute = 60_000;
 const stored = {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AddTimerPage } from './page_models/add_timer_page';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
+import { StatsTab } from './page_models/stats_tab';
 import { minimumControlContrast } from '../src/layout/contrast';
 import { shownContrast, type Paint } from './support/shown_contrast';
 
@@ -46,8 +47,8 @@ describe.each(['default', 'dark', 'night_mode', 'pink'])('the %s theme', (theme)
     );
 
     await home.showTab('Statistics');
-    const chartIcon = home.tabPage('Statistics').locator('[data-testid="InsertChartIcon"]');
-    await shown.measure("the total row's chart icon", chartIcon.first());
+    const totalRow = new StatsTab(home).rows.first();
+    await shown.measure("the total row's chart icon", totalRow.locator('svg'));
 
     await home.showTab('Settings');
     await home.tabPage('Settings').getByRole('button', { name: 'Timer settings' }).click();

@@ -1,36 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { AddTimerPage } from './page_models/add_timer_page';
 import { savedTimes } from './page_models/app_storage';
-import { HomePage } from './page_models/home_page';
-import { SelectTagPage } from './page_models/select_tag_page';
-import { SelectTimePage } from './page_models/select_time_page';
 import { phoneTestSession } from './page_models/phone_test_session';
+import { openHome } from './page_models/timer_editing_home';
 
 const minute = 60_000;
 
 const phone = phoneTestSession();
-let page: Page;
-
-/** Home at a fixed wall-clock time (UTC); animations and timers run as usual. */
-async function openHome(stored: Readonly<Record<string, unknown>> = {}) {
-  page = await phone.newPage();
-  await page.clock.setFixedTime('2024-03-05T13:50:00Z');
-  const home = await HomePage.open(page, stored);
-  return {
-    home,
-    editor: new AddTimerPage(page),
-    picker: new SelectTimePage(page),
-    tags: new SelectTagPage(page),
-  };
-}
-
-const analyticsEvents = () =>
+const analyticsEvents = (page: Page) =>
   page.evaluate(() => (window.orvaneDiagnostics?.analytics() ?? []).map((event) => event.name));
 
 describe('adding a timer', () => {
   it('adds a countdown of 1 h 30 min tagged math through the wheels and the tag screen', async () => {
-    const { home, editor, picker, tags } = await openHome();
+    const { page, home, editor, picker, tags } = await openHome(phone);
     await home.addButton.click();
     expect(await editor.subtitleOf(editor.timeRow)).toBe('5m');
     expect(await editor.subtitleOf(editor.tagRow)).toBe('Add tag');
@@ -61,7 +43,7 @@ describe('adding a timer', () => {
       ['1h 0m', '14:50'],
       ['1h 30m', 'math', '15:20'],
     ]);
-    expect(await analyticsEvents()).toContain('confirm_new_timer');
+    expect(await analyticsEvents(page)).toContain('confirm_new_timer');
 
     // The tag used is offered from now on, first, in place of the built-in one it matches.
     await home.addButton.click();
@@ -70,7 +52,7 @@ describe('adding a timer', () => {
   });
 
   it('adds a stopwatch, which shows no length and comes first', async () => {
-    const { home, editor } = await openHome();
+    const { home, editor } = await openHome(phone);
     await home.addButton.click();
     await editor.stopwatchSwitch.check();
 
@@ -84,7 +66,7 @@ describe('adding a timer', () => {
 
 describe('the time picker', () => {
   it('turns with the keyboard and the mouse wheel; 00:00 hides the save button', async () => {
-    const { home, editor, picker } = await openHome();
+    const { page, home, editor, picker } = await openHome(phone);
     await home.addButton.click();
     await editor.timeRow.click();
     await expect.poll(() => picker.value('Minutes')).toBe(5);
@@ -111,7 +93,7 @@ describe('the time picker', () => {
   });
 
   it('hands back nothing on the back action: the timer keeps its length', async () => {
-    const { home, editor, picker } = await openHome();
+    const { page, home, editor, picker } = await openHome(phone);
     await home.addButton.click();
     await editor.timeRow.click();
     await expect.poll(() => picker.value('Minutes')).toBe(5);
@@ -127,7 +109,7 @@ describe('the time picker', () => {
 
 describe('the tag selection', () => {
   it('drops forbidden characters as they are typed and stops at 12', async () => {
-    const { home, editor, tags } = await openHome();
+    const { home, editor, tags } = await openHome(phone);
     await home.addButton.click();
     await editor.tagRow.click();
 
@@ -142,7 +124,7 @@ describe('the tag selection', () => {
   });
 
   it('opens with the tag, picks an offered one, and removes it', async () => {
-    const { home, editor, tags } = await openHome();
+    const { page, home, editor, tags } = await openHome(phone);
     await home.addButton.click();
     await editor.tagRow.click();
     await tags.suggestion('Math').click();
@@ -165,7 +147,7 @@ describe('the options of a saved timer', () => {
   };
 
   it('edits a copy: closing discards it, saving replaces the timer in place', async () => {
-    const { home, editor, picker } = await openHome(stored);
+    const { home, editor, picker } = await openHome(phone, stored);
     const editTo45 = async () => {
       await (await home.openOptions('15m')).getByRole('button', { name: 'Edit' }).click();
       expect(await editor.subtitleOf(editor.timeRow)).toBe('15m');
@@ -187,7 +169,7 @@ describe('the options of a saved timer', () => {
   });
 
   it('deletes at once, and a long press opens the options too', async () => {
-    const { home } = await openHome(stored);
+    const { page, home } = await openHome(phone, stored);
     const box = await home.timerRow('30m').boundingBox();
     if (!box) throw new Error('No 30m row');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { readHistory, storeValues, storedText } from './page_models/app_storage';
+import { readHistory } from './page_models/app_storage';
 import { phoneTestSession } from './page_models/phone_test_session';
+import { SessionScreen } from './page_models/session_screen';
 import { smallPhone, type PhoneOptions } from './support/browser';
 import { standInOrientationSensor, turnPhone } from './support/orientation_sensor';
 
@@ -38,48 +39,6 @@ function restoredStopwatch(elapsed: number) {
   };
 }
 
-/** The session screen, reopened on the restored session as the home screen does after a restart. */
-class SessionPage {
-  constructor(readonly page: Page) {}
-
-  static async open(page: Page, stored: Readonly<Record<string, unknown>>): Promise<SessionPage> {
-    await storeValues(page, { prefs_settings_tutorial_completed: true, ...stored });
-    await page.clock.install({ time: now });
-    await page.goto('/e2e/pages/app_harness.html');
-    await page.getByText('Harness home').waitFor();
-    // The continuation argument carries no timer.
-    await page.evaluate(() => void window.harness.push('/timer_session', {}));
-    const session = new SessionPage(page);
-    // Set up once the screen reader hears the time; the clock counts from then on.
-    await session.screen.getByRole('status').filter({ hasText: /\S/ }).waitFor();
-    return session;
-  }
-
-  get screen() {
-    return this.page.locator('[data-route="/timer_session"]');
-  }
-  get finishScreen() {
-    return this.page.locator('[data-route="/finish"]');
-  }
-  get clock() {
-    return this.screen.getByRole('timer');
-  }
-  button(name: 'Resume' | 'Pause' | 'Stop') {
-    return this.screen.getByRole('button', { name, exact: true });
-  }
-  stored(key: string) {
-    return storedText(this.page, key);
-  }
-  log() {
-    return this.page.evaluate(() => window.orvaneDiagnostics?.log() ?? []);
-  }
-  analytics() {
-    return this.page.evaluate(() =>
-      (window.orvaneDiagnostics?.analytics() ?? []).map((event) => event.name),
-    );
-  }
-}
-
 const session = phoneTestSession();
 let page: Page;
 
@@ -92,9 +51,10 @@ async function phonePage(options: PhoneOptions = {}): Promise<Page> {
 
 describe('session screen in the browser', () => {
   it('runs a restored countdown to the finish screen and stores its history', async () => {
-    const session = await SessionPage.open(
+    const session = await SessionScreen.openRestored(
       await phonePage(),
       restoredCountdown({ remaining: 90_000, total: 25 * minute, tag: 'math' }),
+      now,
     );
     await expect.poll(() => session.screen.getByRole('heading').textContent()).toBe('#math');
     expect(await session.clock.textContent()).toMatch(/^00:01:[23]\d$/);
@@ -127,9 +87,10 @@ describe('session screen in the browser', () => {
   });
 
   it('ends a countdown that ran out while the app was away at the first tick back', async () => {
-    const session = await SessionPage.open(
+    const session = await SessionScreen.openRestored(
       await phonePage(),
       restoredCountdown({ remaining: 5 * minute, total: 5 * minute, tag: '' }),
+      now,
     );
     // The phone slept through the end: time jumps, the timers fire once.
     await page.clock.fastForward(10 * minute);
@@ -140,7 +101,11 @@ describe('session screen in the browser', () => {
   });
 
   it('stops a stopwatch through the dialog and goes home without the finish screen', async () => {
-    const session = await SessionPage.open(await phonePage(), restoredStopwatch(40_000));
+    const session = await SessionScreen.openRestored(
+      await phonePage(),
+      restoredStopwatch(40_000),
+      now,
+    );
     await page.clock.runFor(5_000);
     await session.button('Stop').click();
     const dialog = page.getByRole('dialog', { name: 'Stop the timer?' });
@@ -159,9 +124,10 @@ describe('session screen in the browser', () => {
   });
 
   it('pauses and resumes with the buttons, and refuses the back action', async () => {
-    const session = await SessionPage.open(
+    const session = await SessionScreen.openRestored(
       await phonePage(),
       restoredCountdown({ remaining: 10 * minute, total: 25 * minute, tag: '' }),
+      now,
     );
     await page.clock.runFor(5_000);
     await session.button('Pause').click();
@@ -185,10 +151,14 @@ describe('session screen in the browser', () => {
   it('in hard mode runs only while the phone lies face down', async () => {
     const lying = await phonePage();
     await standInOrientationSensor(lying, 'faceUp');
-    const session = await SessionPage.open(lying, {
-      prefs_settings_use_hard_mode: true,
-      ...restoredCountdown({ remaining: 10 * minute, total: 10 * minute, tag: '' }),
-    });
+    const session = await SessionScreen.openRestored(
+      lying,
+      {
+        prefs_settings_use_hard_mode: true,
+        ...restoredCountdown({ remaining: 10 * minute, total: 10 * minute, tag: '' }),
+      },
+      now,
+    );
     const alert = session.screen.getByRole('alert');
     await alert.waitFor();
     expect(await alert.textContent()).toBe('Paused. Lay your phone face down to continue.');
@@ -207,13 +177,14 @@ describe('session screen in the browser', () => {
     [390, '68px'],
     [smallPhone.width, '60px'],
   ])('draws the clock at %i px wide in %s', async (width, fontSize) => {
-    const session = await SessionPage.open(
+    const session = await SessionScreen.openRestored(
       await phonePage({ viewport: { width, height: 700 } }),
       restoredCountdown({
         remaining: 10 * minute,
         total: 25 * minute,
         tag: 'a tag long enough to be cut off at the edge',
       }),
+      now,
     );
     expect(await session.clock.evaluate((element) => getComputedStyle(element).fontSize)).toBe(
       fontSize,

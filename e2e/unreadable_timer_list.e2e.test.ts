@@ -9,7 +9,7 @@ import {
 } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
-import { SessionScreen } from './support/session_screen';
+import { SessionScreen } from './page_models/session_screen';
 import { runningCountdown } from './support/stored_session';
 
 const now = Date.UTC(2025, 4, 12, 8, 0, 0);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { gotoApp, storeValues } from './app_storage';
+import { linesOf } from './shown_rows';
 
 export type TabName = 'Study hints' | 'Timers' | 'Statistics' | 'Settings';
 
@@ -58,14 +59,8 @@ export class HomePage {
   }
 
   /** Each row's lines: length, tag when it has one, end time. */
-  async timerLines(): Promise<string[][]> {
-    const texts = await this.timerRows.allInnerTexts();
-    return texts.map((text) =>
-      text
-        .split('\n')
-        .map((line) => line.trim())
-        .filter(Boolean),
-    );
+  timerLines(): Promise<string[][]> {
+    return linesOf(this.timerRows);
   }
 
   /** Opens the options of a timer as a long press would (the browser's context menu). */

@@ -8,7 +8,7 @@ import { phoneTestSession } from '../page_models/phone_test_session';
 import { untilSplashLoaded } from '../page_models/splash_screen';
 import { phone as phoneSize, smallPhone } from './browser';
 import { unreadableText } from './screen_checks';
-import { SessionScreen } from './session_screen';
+import { SessionScreen } from '../page_models/session_screen';
 import { translations, type Language } from './translations';
 
 const minute = 60_000;

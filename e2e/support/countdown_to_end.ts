@@ -1,5 +1,5 @@
 import type { HomePage } from '../page_models/home_page';
-import { SessionScreen } from './session_screen';
+import { SessionScreen } from '../page_models/session_screen';
 
 /**
  * Runs the saved countdown of the row `title` from `start` to its end and leaves the finish

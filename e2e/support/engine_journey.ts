@@ -1,7 +1,7 @@
 import { unzipSync } from 'fflate';
 import { expect } from 'vitest';
 import { tap, untilPage, type JourneyPhone, type TapTarget } from './journey_phone';
-import { minutesOf } from './stats_tab';
+import { minutesOf } from '../page_models/stats_tab';
 import type { TimeAwaySite } from './time_away_site';
 import { translations } from './translations';
 
@@ -179,16 +179,17 @@ async function stopThroughDialog(phone: JourneyPhone): Promise<void> {
   await untilPage(phone, (shown) => !shown, isShown, session);
 }
 
-/** The statistics tab's total, in minutes, once loaded. */
+/** The statistics tab's total, in minutes, once loaded: the button titled "Total". */
 async function statisticsTotal(phone: JourneyPhone): Promise<number> {
   await tap(phone, tabButton(en('a11y.tab_stats')));
-  const rowSelector = `${tabPage(en('a11y.tab_stats'))} button:has([data-testid="InsertChartIcon"])`;
-  const [total] = await untilPage(
+  const title = en('placeholder_tags.total');
+  const buttons = await untilPage(
     phone,
-    (rows) => rows[0]?.[0] === en('placeholder_tags.total'),
+    (lines) => lines.some(([first]) => first === title),
     linesOf,
-    rowSelector,
+    `${tabPage(en('a11y.tab_stats'))} button`,
   );
+  const total = buttons.find(([first]) => first === title);
   return minutesOf(total?.[1] ?? '');
 }
 

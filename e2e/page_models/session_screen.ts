@@ -1,9 +1,26 @@
 import type { Locator, Page } from 'playwright-core';
-import { storeValues } from '../page_models/app_storage';
+import { storeValues, storedText } from './app_storage';
 
 /** The session screen, and the finish screen a countdown that ran out opens over it. */
 export class SessionScreen {
   constructor(readonly page: Page) {}
+
+  /**
+   * The session screen alone, in the test harness, reopened on the session `stored` holds as a
+   * killed app leaves it, with the page clock installed at `now`; waits until it is set up.
+   */
+  static async openRestored(
+    page: Page,
+    stored: Readonly<Record<string, unknown>>,
+    now: number,
+  ): Promise<SessionScreen> {
+    await page.clock.install({ time: now });
+    // The continuation argument carries no timer.
+    await pushInHarness(page, stored, '/timer_session', {});
+    const session = new SessionScreen(page);
+    await session.ready();
+    return session;
+  }
 
   get screen(): Locator {
     return this.page.locator('[data-route="/timer_session"]');
@@ -29,6 +46,22 @@ export class SessionScreen {
     return this.screen.getByRole('button', { name, exact: true });
   }
 
+  stored(key: string): Promise<string | null> {
+    return storedText(this.page, key);
+  }
+
+  /** The lines the app logged so far. */
+  log(): Promise<readonly string[]> {
+    return this.page.evaluate(() => window.orvaneDiagnostics?.log() ?? []);
+  }
+
+  /** The names of the analytics events sent so far. */
+  analytics(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (window.orvaneDiagnostics?.analytics() ?? []).map((event) => event.name),
+    );
+  }
+
   /**
    * Stops the session as the user does, with the stop button and the dialog's confirmation, and
    * waits until it is recorded: the screen then goes.
@@ -47,20 +80,27 @@ export class SessionScreen {
   }
 }
 
+/** Starts the app in the test harness past the tutorial and pushes `route` with `argument`. */
+async function pushInHarness(
+  page: Page,
+  stored: Readonly<Record<string, unknown>>,
+  route: string,
+  argument: unknown,
+): Promise<void> {
+  await storeValues(page, { prefs_settings_tutorial_completed: true, ...stored });
+  await page.goto('/e2e/pages/app_harness.html');
+  await page.getByText('Harness home').waitFor();
+  await page.evaluate(([name, value]) => void window.harness.push(name, value), [
+    route,
+    argument,
+  ] as const);
+}
+
 /**
  * The finish screen alone, in the test harness, for a countdown of `millis` recorded whole: as a
  * session that ran out opens it.
  */
 export async function openFinishScreen(page: Page, millis: number): Promise<Locator> {
-  await storeValues(page, { prefs_settings_tutorial_completed: true });
-  await page.goto('/e2e/pages/app_harness.html');
-  await page.getByText('Harness home').waitFor();
-  await page.evaluate(
-    (recorded) =>
-      void window.harness.push('/finish', {
-        record: { kind: 'recorded', millis: recorded, tag: '' },
-      }),
-    millis,
-  );
+  await pushInHarness(page, {}, '/finish', { record: { kind: 'recorded', millis, tag: '' } });
   return page.locator('[data-route="/finish"]');
 }
