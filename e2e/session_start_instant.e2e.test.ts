@@ -69,12 +69,14 @@ describe('the start of a session, counted from the tap', () => {
     await page.clock.pauseAt(start);
     await page.evaluate(() => (window as unknown as Held).holdWrites());
     await home.timerRow('5m').click();
+    // The session opens once the history has proved it opens, which the clock does not hold up.
+    const screen = new SessionScreen(page);
+    await screen.screen.waitFor();
     const tappedAt = await page.evaluate(() => Date.now());
     // Frozen until the end: the first timer that fires sees five minutes gone.
     await page.clock.setSystemTime(tappedAt + 5 * minute);
     await page.evaluate(() => (window as unknown as Held).releaseWrites());
     await page.clock.runFor(second);
-    const screen = new SessionScreen(page);
     await screen.finishScreen.getByText('Time focused: 5m').waitFor();
     await screen.leaveFinish();
     expect(await recordedLengths(page)).toEqual([5 * minute]);
@@ -94,6 +96,7 @@ describe('a session whose app is killed within its first tick', () => {
         const home = await HomePage.open(phone.page, { saved_times: savedTimes(timers) });
         await phone.page.clock.pauseAt(start);
         await home.timerRow(row).click();
+        await new SessionScreen(phone.page).screen.waitFor();
         const tappedAt = await phone.now();
         // Killed for real 100 ms after the tap, opened again five minutes later.
         await delay(100);

@@ -2,6 +2,7 @@ import MapIcon from '@mui/icons-material/Map';
 import { Box } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useRef, useState } from 'react';
+import { systemClock } from '../../../../data/models/clock';
 import { SavedTimer } from '../../../../data/models/saved_timer';
 import { TimerType } from '../../../../data/models/timer_type';
 import { historyStorageCheckProvider } from '../../../../data/providers/history_storage_providers';
@@ -52,26 +53,29 @@ export function TimerTab() {
   const registry = useStore();
   const proving = useRef(false);
   const { showNotifications } = useAtomValue(userDataProvider);
-  const openSession = (timer: SavedTimer) => {
+  /** Opens the session of `timer`, counted from `tappedAt` (wall-clock ms) however late. */
+  const openSession = (timer: SavedTimer, tappedAt: number) => {
     if (timer.type === TimerType.stopwatch) logEvent('start_stopwatch');
     else logEvent('start_countdown', { milliseconds: timer.milliseconds });
     viewModel.createTimerSession(timer);
-    void navigation.push(routes.timerSession, TimerSessionArguments.start(timer));
+    void navigation.push(routes.timerSession, TimerSessionArguments.start(timer, tappedAt));
   };
   const startTimer = (timer: SavedTimer, row: HTMLElement) => {
+    // The session counts from the tap, also when the database's open below makes it wait.
+    const tappedAt = systemClock();
     focusOnReturn(row);
     // Within the tap, before anything is awaited: browsers grant the permission only so.
     if (showNotifications) void registry.get(notificationsExtProvider).requestPermissionsFromTap();
     // Only a session that can be recorded starts: where the history database has not opened
     // yet in this run, it is opened first.
     const storage = registry.get(historyStorageCheckProvider);
-    if (storage.isProven) return openSession(timer);
+    if (storage.isProven) return openSession(timer, tappedAt);
     // Taps while the database opens start nothing more.
     if (proving.current) return;
     proving.current = true;
     void storage.prove().then((kept) => {
       proving.current = false;
-      if (kept) openSession(timer);
+      if (kept) openSession(timer, tappedAt);
       else showHistoryUnavailable(navigation);
     });
   };
