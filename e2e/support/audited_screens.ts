@@ -108,6 +108,14 @@ async function stats(visit: Visit): Promise<Locator> {
 
 const sheet = (page: Page) => page.locator('.MuiDrawer-paper');
 
+/** The sheet the button named by `key` opens on the screen `from` brings up. */
+function sheetOpenedFrom(from: (visit: Visit) => Promise<Locator>, key: string) {
+  return async (visit: Visit): Promise<Locator> => {
+    await (await from(visit)).getByRole('button', { name: visit.tr(key) }).click();
+    return sheet(visit.page);
+  };
+}
+
 /** The roadmap with two features, answered by a stand-in for the service. */
 async function roadmap(visit: Visit): Promise<Locator> {
   await visit.page.route('**/roadmap-api/**', (request) =>
@@ -168,17 +176,7 @@ const screens: readonly Screen[] = [
     },
   },
   { name: 'statistics tab', open: stats },
-  {
-    name: 'date sheet',
-    async open(visit) {
-      await (
-        await stats(visit)
-      )
-        .getByRole('button', { name: visit.tr('date_ranges.7days') })
-        .click();
-      return sheet(visit.page);
-    },
-  },
+  { name: 'date sheet', open: sheetOpenedFrom(stats, 'date_ranges.7days') },
   {
     name: 'tag detail sheet',
     async open(visit) {
@@ -192,14 +190,7 @@ const screens: readonly Screen[] = [
   { name: 'settings tab', open: (visit) => tab(visit, 'a11y.tab_settings') },
   {
     name: 'theme sheet',
-    async open(visit) {
-      await (
-        await tab(visit, 'a11y.tab_settings')
-      )
-        .getByRole('button', { name: visit.tr('a11y.choose_theme') })
-        .click();
-      return sheet(visit.page);
-    },
+    open: sheetOpenedFrom((visit) => tab(visit, 'a11y.tab_settings'), 'a11y.choose_theme'),
   },
   { name: 'add timer', open: async (visit) => (await addTimer(visit)).screen },
   {
@@ -262,17 +253,7 @@ const screens: readonly Screen[] = [
     },
   },
   { name: 'roadmap', open: roadmap },
-  {
-    name: 'suggestion sheet',
-    async open(visit) {
-      await (
-        await roadmap(visit)
-      )
-        .getByRole('button', { name: visit.tr('actions.suggest_feature') })
-        .click();
-      return sheet(visit.page);
-    },
-  },
+  { name: 'suggestion sheet', open: sheetOpenedFrom(roadmap, 'actions.suggest_feature') },
   {
     name: 'timer settings',
     open: (visit) => fromSettings(visit, 'settings.timer_settings', '/timer_settings'),

@@ -69,18 +69,19 @@ const steps = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
  */
 export function shiftedForContrast(moving: number, fixed: number, minimum: number): number {
   const towards = luminance(channels(fixed)) > luminance(channels(moving)) ? 0 : 255;
-  const mixed = (share: number) => {
-    const [red = 0, green = 0, blue = 0] = channels(moving).map((value) =>
-      Math.round(value + (towards - value) * share),
-    );
-    return (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
-  };
+  const mixed = (share: number) =>
+    opaque(channels(moving).map((value) => value + (towards - value) * share));
   return steps.map(mixed).find((colour) => contrastRatio(colour, fixed) >= minimum) ?? mixed(1);
 }
 
 /** `foreground` blended over the opaque `background`, as one opaque colour. */
 export function blended(foreground: number, background: number): number {
-  const [red = 0, green = 0, blue = 0] = composite(foreground, background).map(Math.round);
+  return opaque(composite(foreground, background));
+}
+
+/** 0–255 sRGB channels, rounded, as one opaque ARGB colour. */
+function opaque(rgb: readonly number[]): number {
+  const [red = 0, green = 0, blue = 0] = rgb.map(Math.round);
   return (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
 }
 
