@@ -10,7 +10,7 @@ import { median } from './stats.mjs';
 
 export const coldStarts = 10;
 /** How long after home is interactive its idle work (preloads, pages built late) is watched. */
-export const idleWatchMs = 3_000;
+const idleWatchMs = 3_000;
 
 /** The stages of a start, each from the previous mark, as ms. */
 const stages = {

@@ -5,7 +5,7 @@ const launchCountKey = 'ask_store_review_launch_count';
 const promptTimestampKey = 'ask_store_review_prompt_timestamp';
 
 /** Starts of the app since the last review request, and when that request was (0: never). */
-export class LaunchData {
+class LaunchData {
   constructor(
     readonly launchCount: number,
     /** Wall-clock ms since the epoch. */
@@ -17,7 +17,7 @@ export class LaunchData {
   }
 }
 
-export interface LaunchDataStore {
+interface LaunchDataStore {
   load(): Promise<LaunchData>;
   commit(data: LaunchData): Promise<void>;
 }

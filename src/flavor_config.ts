@@ -2,7 +2,7 @@ export enum Flavor {
   PRODUCTION = 'PRODUCTION',
 }
 
-export interface FlavorValues {
+interface FlavorValues {
   readonly isQA: boolean;
 }
 

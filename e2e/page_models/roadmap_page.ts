@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 /** One row of the roadmap as the user sees it. */
-export interface RoadmapRow {
+interface RoadmapRow {
   readonly title: string;
   readonly votes: number;
   /** Whether the vote chip shows as chosen (pressed): voted for in this run. */

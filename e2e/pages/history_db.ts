@@ -21,7 +21,7 @@ export interface SegmentInput {
 }
 
 /** The outcome of an operation, with the error's class name when it failed. */
-export type Outcome<T> = { ok: true; value: T } | { ok: false; errorName: string; message: string };
+type Outcome<T> = { ok: true; value: T } | { ok: false; errorName: string; message: string };
 
 const platform = webPlatform();
 const registry = createRegistry(platform);

@@ -35,7 +35,7 @@ const answeredMethods: Record<string, readonly string[]> = {
 const listenerMethods = ['addListener', 'removeListener'];
 
 /** One call the native side received. */
-export interface NativeCall {
+interface NativeCall {
   readonly pluginId: string;
   readonly methodName: string;
   readonly options: Record<string, unknown>;

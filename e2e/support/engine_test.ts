@@ -4,7 +4,7 @@ import type { JourneyPhone } from './journey_phone';
 import { startTimeAwaySite, type TimeAwaySite } from './time_away_site';
 
 /** An engine's browser: where it is expected, and how to get it when it is missing. */
-export interface EngineBrowser {
+interface EngineBrowser {
   readonly name: string;
   /** Why the journey cannot run here (the browser is not installed, and how to get it). */
   readonly missing: string | undefined;

@@ -7,7 +7,7 @@ import { expect } from 'vitest';
 import { phone } from './browser';
 import { scriptablePageSteps, type JourneyPhone, type PhoneLanguage } from './journey_phone';
 
-export const firefoxPath = '/usr/bin/firefox-esr';
+const firefoxPath = '/usr/bin/firefox-esr';
 
 /** Why the Firefox journey cannot run here, or undefined when it can. */
 export function missingFirefox(): string | undefined {

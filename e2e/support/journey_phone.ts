@@ -112,7 +112,7 @@ const runSource = ({ source, args }: { source: string; args: unknown[] }): unkno
   (0, eval)(`(${source})`)(...args);
 
 /** What Playwright's and Puppeteer's pages both offer. */
-export interface ScriptablePage {
+interface ScriptablePage {
   goto(url: string): Promise<unknown>;
   reload(): Promise<unknown>;
   evaluate(fn: typeof runSource, arg: { source: string; args: unknown[] }): Promise<unknown>;

@@ -5,7 +5,7 @@ import puppeteer, { type Browser as PuppeteerBrowser } from 'puppeteer-core';
 import { chromiumPath, quietFlags } from './browser';
 
 /** The categories judged, each as the share of its weighted audits passed (0 to 1). */
-export const judgedCategories = ['accessibility', 'best-practices'] as const;
+const judgedCategories = ['accessibility', 'best-practices'] as const;
 
 const flags: Flags = {
   onlyCategories: [...judgedCategories],

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 /** How the phone lies: screen up (on a desk, or held to be read) or screen to the ground. */
-export type PhonePosition = 'faceUp' | 'faceDown';
+type PhonePosition = 'faceUp' | 'faceDown';
 
 /** What Chromium asks before it hands out orientation events. */
 export const motionSensorPermissions = ['accelerometer', 'gyroscope', 'magnetometer'];

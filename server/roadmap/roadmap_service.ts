@@ -10,13 +10,13 @@ import { TokenBuckets, type BucketSize } from './token_buckets';
 /** Larger than any form the app sends: 100 characters of 4 UTF-8 bytes, percent-encoded. */
 export const maxBodyBytes = 4096;
 /** In code points; the app's text field counts UTF-16 units, so all it sends fits. */
-export const maxSuggestionLength = 100;
+const maxSuggestionLength = 100;
 const languageCode = /^[A-Za-z]{2,3}(?:[_-][A-Za-z0-9]{2,8}){0,3}$/;
 /** Control characters other than tab and line breaks. */
 const controlCharacters = /(?![\t\n\r])\p{Cc}/u;
 
 /** What one client may send: a burst, then one a minute. */
-export const defaultRateLimits: RateLimits = {
+const defaultRateLimits: RateLimits = {
   vote: { burst: 10, perMinute: 1 },
   suggestion: { burst: 5, perMinute: 1 },
 };

@@ -2,7 +2,7 @@ import type { RoadmapFeatureJson } from '../../src/data/models/roadmap_feature';
 import { seedFeatures, type SeedFeature } from './seed_features';
 import { SqliteFile } from './sqlite_file';
 
-export interface Suggestion {
+interface Suggestion {
   readonly locale: string;
   readonly text: string;
   /** Wall-clock ms. */

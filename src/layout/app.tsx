@@ -80,7 +80,7 @@ function ThemedNavigator({
   );
 }
 
-export interface AppProps {
+interface AppProps {
   readonly registry: Registry;
   readonly i18n: i18n;
   /** The toolkit's own texts in the language of `i18n`. */

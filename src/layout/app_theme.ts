@@ -21,7 +21,7 @@ import {
 type Swatch = Readonly<Record<string, string>>;
 
 /** The colours a theme fixes (32-bit ARGB); everything else comes from the swatch. */
-export interface ThemeRecord {
+interface ThemeRecord {
   readonly primarySwatch: Swatch;
   readonly primaryColor: number;
   readonly lightPrimaryColor: number;
@@ -43,7 +43,7 @@ export interface ThemeRecord {
  * The app's own colours as CSS, on every MUI theme (`theme.app`): the record's, except where one
  * would hide the control it colours (see `visibleControlColours`).
  */
-export type AppColors = { readonly [K in Exclude<keyof ThemeRecord, 'primarySwatch'>]: string } & {
+type AppColors = { readonly [K in Exclude<keyof ThemeRecord, 'primarySwatch'>]: string } & {
   /**
    * The primary colour of icons and controls on the page: spinners, switches of the primary
    * palette, the chart icons of the statistics rows.

@@ -4,7 +4,7 @@ import { resolveLocale } from './locale_resolution';
 import { loadToolkitTexts } from './toolkit_texts/load_toolkit_texts';
 import { loadTranslations } from './translations';
 
-export interface PageTexts {
+interface PageTexts {
   readonly i18n: i18n;
   /** The toolkit's own texts in the same language. */
   readonly toolkitTexts: Localization;

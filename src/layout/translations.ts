@@ -19,7 +19,7 @@ async function resources(locale: SupportedLocale): Promise<Record<string, unknow
 }
 
 /** Replaces each `%s` in turn with the next value. */
-export function fillPlaceholders(text: string, values: readonly (string | number)[]): string {
+function fillPlaceholders(text: string, values: readonly (string | number)[]): string {
   let next = 0;
   return text.replace(/%s/g, () => String(values[next++] ?? '%s'));
 }

@@ -26,7 +26,7 @@ import { FakeInAppReview } from './review/fake_in_app_review';
 import { FakeShareSheet } from './share/fake_share_sheet';
 import { MemorySqliteDriver } from './sqlite/memory_sqlite_driver';
 
-export interface FakePlatform extends Platform {
+interface FakePlatform extends Platform {
   readonly backend: MemoryBackend;
   readonly lifecycle: LifecycleChannel;
   readonly installedApps: FakeInstalledApps;

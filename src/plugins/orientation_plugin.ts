@@ -4,7 +4,7 @@ import { hasNativeSide } from './native_side';
 import type { OrientationChannel } from './orientation_channel';
 import { OrientationPluginWeb } from './orientation_plugin_web';
 
-export const orientationChannelName = 'com.amberfield.orvane/orientation';
+const orientationChannelName = 'com.amberfield.orvane/orientation';
 
 /**
  * The shell's motion service where it carries one; elsewhere, in a browser as in a shell without

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** What the app does, without a call, when the shell carries no native side for a channel. */
-export type WhenMissing = 'web events' | 'false' | 'nothing' | 'no apps';
+type WhenMissing = 'web events' | 'false' | 'nothing' | 'no apps';
 
 /** One method of a native channel, as the "Native channels" table of ARCHITECTURE.md has it. */
 export interface NativeChannelMethod {

@@ -7,7 +7,7 @@ import { HardModeStatus } from './hard_mode_status';
  * What the switch's check found: readings arrive, the motion permission was refused, or the
  * device sends no readings.
  */
-export type SensorCheck = 'answering' | 'refused' | 'silent';
+type SensorCheck = 'answering' | 'refused' | 'silent';
 
 /**
  * Where the sensor stands since motion sensing was last started: its first answer pending, or

@@ -1,5 +1,5 @@
 /** A call that did not answer within its bound. */
-export class NoAnswerError extends Error {
+class NoAnswerError extends Error {
   override readonly name = 'NoAnswerError';
   constructor(what: string, boundMillis: number) {
     super(`${what} did not answer within ${boundMillis} ms`);

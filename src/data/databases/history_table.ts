@@ -10,7 +10,7 @@ export const historySchemaVersion = 1;
  * count "" only, so such rows are made untagged for good. Runs at every open; after the first it
  * changes nothing.
  */
-export const untagNullTags = `UPDATE ${historyTable} SET tag = '' WHERE tag IS NULL`;
+const untagNullTags = `UPDATE ${historyTable} SET tag = '' WHERE tag IS NULL`;
 
 /** Run only when the database file is new. */
 export const createHistoryTable =

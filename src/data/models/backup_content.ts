@@ -3,7 +3,7 @@ import { HistorySegment } from './history_segment';
 import { JsonTypeError, type JsonObject } from './json_object';
 
 /** The one version of the backup content there is. */
-export const backupVersion = 1;
+const backupVersion = 1;
 
 /** Name of the archive's entry, after the temporary JSON file it is made from. */
 export const backupEntryName = 'backup_json.json';

@@ -2,7 +2,7 @@ import { systemClock, type Clock } from './clock';
 import { TimerDuration } from './timer_duration';
 import { TimerSession } from './timer_session';
 
-export interface CountdownSessionFields {
+interface CountdownSessionFields {
   readonly paused: boolean;
   readonly lastTick: number;
   readonly remainingMillis: number;

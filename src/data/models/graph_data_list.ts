@@ -1,6 +1,6 @@
 import type { GraphDailyData } from './graph_daily_data';
 
-export interface GraphSeriesItem {
+interface GraphSeriesItem {
   /** Where the bar stands on the time axis. */
   readonly date: Date;
   /** Bar height. */
@@ -16,7 +16,7 @@ export interface GraphSeries {
   readonly items: readonly GraphSeriesItem[];
 }
 
-export const dailySeriesId = 'daily_durations';
+const dailySeriesId = 'daily_durations';
 
 /** Operations on a daily series, which holds today first. */
 export const GraphDataList = {

@@ -9,7 +9,7 @@ export interface HistorySegmentJson {
   tag: string | null;
 }
 
-export interface HistorySegmentFields {
+interface HistorySegmentFields {
   /** Row id; absent until stored, and for segments read from a backup. */
   readonly id?: number;
   /** Wall-clock ms since the epoch. */

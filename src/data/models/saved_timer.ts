@@ -9,7 +9,7 @@ import { randomUuid } from './random_uuid';
 import { TimerType } from './timer_type';
 
 /** JSON form of a preset in "saved_times", members in the order written. */
-export interface SavedTimerJson {
+interface SavedTimerJson {
   id: string;
   milliseconds: number;
   tag: string;

@@ -12,7 +12,7 @@ const suggestionTypeJson: Readonly<Record<SuggestionType, string>> = {
   [SuggestionType.DELETE]: 'SuggestionType.DELETE',
 };
 
-export interface TagSuggestionJson {
+interface TagSuggestionJson {
   tag: string;
   type: string;
   last_updated: number;

@@ -2,7 +2,7 @@ import { asJsonObject, JsonTypeError, optionalInt, requiredInt } from './json_ob
 import { TimerEventState } from './timer_event_state';
 
 /** JSON form of one event in "pref_countdown_events", members in the order written. */
-export interface TimerEventJson {
+interface TimerEventJson {
   timestamp?: number;
   state: TimerEventState;
 }

@@ -8,11 +8,11 @@ import type { HistorySegmentSource } from '../source/history_segment_source';
 import type { DamagedHistoryRepository } from './damaged_history_repository';
 
 /** The names of the kept files the user has been told of. */
-export const damagedHistoryToldKey = 'prefs_damaged_history_told';
+const damagedHistoryToldKey = 'prefs_damaged_history_told';
 
 const exportPrefix = 'damaged_history_';
 
-export interface DamagedHistoryPlatform {
+interface DamagedHistoryPlatform {
   readonly sqlite: SqliteDriver;
   readonly keyValueStore: KeyValueStore;
   readonly files: AppFiles;

@@ -7,7 +7,7 @@ export interface RoadmapRepositorySettings {
 }
 
 /** The build's environment variables that set the addresses; an empty value counts as unset. */
-export interface RoadmapBuildEnv {
+interface RoadmapBuildEnv {
   readonly BASE_URL: string;
   readonly VITE_ROADMAP_BASE_URL?: string;
   readonly VITE_SUGGESTION_FORM_URL?: string;

@@ -3,7 +3,7 @@ import type { RouteDefinition, ScreenProps } from './navigator';
 
 type Screen = RouteDefinition['screen'];
 
-export interface LazyScreen {
+interface LazyScreen {
   /** The screen for the route table. */
   readonly screen: Screen;
   /** Loads the screen's code; a failure is left for the screen's first build to meet. */

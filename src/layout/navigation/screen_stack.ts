@@ -4,21 +4,21 @@ import { ObservableState } from '../../data/storage/observable_state';
 /** Closes an overlay or a page, handing `value` to whoever opened it. */
 export type Close<R = unknown> = (value?: R) => void;
 
-export type OverlayKind = 'dialog' | 'sheet';
+type OverlayKind = 'dialog' | 'sheet';
 
 interface EntryBase {
   readonly id: number;
   readonly resolve: (value: unknown) => void;
 }
 
-export interface PageEntry extends EntryBase {
+interface PageEntry extends EntryBase {
   readonly kind: 'page';
   readonly route: string;
   readonly argument: unknown;
   readonly refusesBack: boolean;
 }
 
-export interface OverlayEntry extends EntryBase {
+interface OverlayEntry extends EntryBase {
   readonly kind: OverlayKind;
   readonly render: (close: Close) => ReactNode;
 }
@@ -26,7 +26,7 @@ export interface OverlayEntry extends EntryBase {
 export type StackEntry = PageEntry | OverlayEntry;
 
 /** What the stack needs to know of a route when it opens it. */
-export interface RouteInfo {
+interface RouteInfo {
   readonly refusesBack: boolean;
 }
 

@@ -3,7 +3,7 @@ import { platformProvider } from '../../data/providers/registry';
 import { userDataNotifierProvider } from '../../data/providers/user_data_providers';
 import { HardModeDetector } from '../../utils/hard_mode_detector';
 
-export const orientationPluginProvider = atom((get) => get(platformProvider).orientation);
+const orientationPluginProvider = atom((get) => get(platformProvider).orientation);
 
 /** A sensor that sends nothing at a session's start switches the stored setting off. */
 export const hardModeDetectorProvider = atom((get) => {

@@ -8,9 +8,9 @@ import type {
 import type { NotificationsExt } from '../ext/notifications_ext';
 
 /** The only notification the app schedules: scheduling replaces it, cancelling removes it. */
-export const finishNotificationId = 0;
+const finishNotificationId = 0;
 
-export const timerFinishedChannel: NotificationChannel = {
+const timerFinishedChannel: NotificationChannel = {
   id: 'timer_finished_channel',
   name: 'Timer Finished',
   description: 'Alerts user about timer finishing',

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { insetsCss, type EdgeInsets } from './edge_insets';
 import { rem } from '../rem';
 
-export interface BottomButtonProps {
+interface BottomButtonProps {
   /** Already translated. */
   readonly label: string;
   readonly onClick: () => void;

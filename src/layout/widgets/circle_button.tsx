@@ -2,7 +2,7 @@ import { ButtonBase } from '@mui/material';
 import { common, grey } from '@mui/material/colors';
 import type { IconComponent } from './icon_component';
 
-export interface CircleButtonProps {
+interface CircleButtonProps {
   readonly icon: IconComponent;
   readonly onClick: () => void;
   /** The button shows only an icon: its spoken name, already translated. */

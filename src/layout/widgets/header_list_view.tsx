@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 
-export interface HeaderListViewProps {
+interface HeaderListViewProps {
   readonly header: ReactNode;
   readonly rowCount: number;
   /** Makes row `index`, for 0 ≤ index < rowCount. */

@@ -8,7 +8,7 @@ import { zoomedInScreen } from './zoomed_in_screen';
 import { rem } from '../rem';
 
 /** The icon at the right end of the header; it always has an action and a spoken name. */
-export interface SideIcon {
+interface SideIcon {
   readonly icon: IconComponent;
   /** Accessible name of the icon-only button, already translated. */
   readonly label: string;
@@ -58,7 +58,7 @@ function SideAction({ side }: { side: SideIcon }) {
   );
 }
 
-export interface LogoHeaderProps {
+interface LogoHeaderProps {
   readonly title: string;
   /** Drawn instead of the app logo. */
   readonly icon?: IconComponent;

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
-export interface PageColumnProps {
+interface PageColumnProps {
   /** Added to the column's own styles: the page's background, padding, scrolling. */
   readonly sx?: SxProps<Theme>;
   readonly children: ReactNode;

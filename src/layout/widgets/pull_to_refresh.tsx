@@ -8,7 +8,7 @@ const indicatorSize = 32;
 /** The finger moves farther than the indicator: pulling feels elastic. */
 const resistance = 0.5;
 
-export interface PullToRefreshProps {
+interface PullToRefreshProps {
   /** Runs on a pull that reaches the trigger; the indicator spins until it settles. */
   readonly onRefresh: () => Promise<void>;
   /** Runs a refresh, indicator showing, as soon as the list is first shown. */

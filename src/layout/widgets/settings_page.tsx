@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { PageColumn } from './page_column';
 import { SettingsPageBar, type SettingsPageBarProps } from './settings_page_bar';
 
-export interface SettingsPageProps extends SettingsPageBarProps {
+interface SettingsPageProps extends SettingsPageBarProps {
   /** Fills the height under the bar. */
   readonly children: ReactNode;
 }

@@ -5,13 +5,13 @@ const edge = 8;
 const showMs = 4000;
 
 /** A message's one action, such as undoing what it reports. */
-export interface SnackBarAction {
+interface SnackBarAction {
   /** Already translated. */
   readonly label: string;
   readonly onAction: () => void;
 }
 
-export interface SnackBarMessage {
+interface SnackBarMessage {
   readonly action?: SnackBarAction;
   /**
    * Runs once the message goes without its action taken: timed out, replaced by another, or
@@ -20,7 +20,7 @@ export interface SnackBarMessage {
   readonly onGone?: () => void;
 }
 
-export interface SnackBar {
+interface SnackBar {
   /** Shows `text`, replacing a message still showing; each one gets its full time. */
   show(text: string, message?: SnackBarMessage): void;
   /** Goes anywhere in the screen's tree; it draws over the screen's bottom. */

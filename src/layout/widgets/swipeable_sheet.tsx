@@ -31,7 +31,7 @@ function DragHandle() {
   );
 }
 
-export interface SwipeableSheetProps {
+interface SwipeableSheetProps {
   /**
    * Called once the sheet has slid away after a swipe down, a tap outside it or Escape: the
    * sheet closes with nothing.

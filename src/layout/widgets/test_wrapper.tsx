@@ -20,7 +20,7 @@ void i18n.use(initReactI18next).init({
 });
 
 /** The default theme and the key-echoing translations around `children`. */
-export function TestProviders({ children }: { children: ReactNode }) {
+function TestProviders({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider theme={AppTheme.muiTheme('default')}>
       <I18nextProvider i18n={i18n}>{children}</I18nextProvider>
@@ -40,7 +40,7 @@ function TestPage() {
 
 const testRoutes: RouteTable = { [testPage]: { screen: TestPage, refusesBack: false } };
 
-export interface NavigatorHarness extends RenderResult {
+interface NavigatorHarness extends RenderResult {
   readonly stack: ScreenStack;
   /** The test page's navigation: opens dialogs and sheets over it. */
   readonly navigation: Navigation;

@@ -1,6 +1,6 @@
 import type { AudioOutput, Playback } from './audio_output';
 
-export class FakePlayback implements Playback {
+class FakePlayback implements Playback {
   playing = true;
   constructor(readonly url: string) {}
   async stop(): Promise<void> {

@@ -2,7 +2,7 @@ import { Ring } from './ring';
 
 export type AnalyticsParameters = Readonly<Record<string, string | number>>;
 
-export interface AnalyticsEvent {
+interface AnalyticsEvent {
   readonly name: string;
   readonly parameters?: AnalyticsParameters;
 }

@@ -1,7 +1,7 @@
 import type { DebugLog } from './debug_log';
 import { Ring } from './ring';
 
-export interface CrashReport {
+interface CrashReport {
   readonly message: string;
   readonly stack: string | undefined;
   readonly source: string;

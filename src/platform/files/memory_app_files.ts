@@ -5,7 +5,7 @@ class NotFoundError extends Error {
 }
 
 /** A directory held in memory; `entries` maps base names to contents, in listing order. */
-export class MemoryDirectory implements AppDirectory {
+class MemoryDirectory implements AppDirectory {
   readonly entries = new Map<string, Uint8Array>();
 
   constructor(readonly path: string) {}

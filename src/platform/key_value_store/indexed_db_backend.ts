@@ -2,7 +2,7 @@ import { openDB, unwrap, type DBSchema, type IDBPDatabase, type IDBPTransaction 
 import type { KeyValueBackend } from './key_value_store';
 
 /** Where the web's preferences plugin kept every value, in localStorage, before this store. */
-export const legacyPrefix = 'CapacitorStorage.';
+const legacyPrefix = 'CapacitorStorage.';
 
 const databaseName = 'orvane_preferences';
 const migrationKey = 'local_storage_copied';

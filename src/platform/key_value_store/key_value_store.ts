@@ -3,7 +3,7 @@
  * list of texts): each is stored as its JSON text, so a read can tell the kinds apart and a read
  * of the wrong kind fails instead of coercing.
  */
-export type ValueKind = 'bool' | 'integer' | 'text' | 'list of texts';
+type ValueKind = 'bool' | 'integer' | 'text' | 'list of texts';
 
 export class KeyValueKindError extends Error {
   override readonly name = 'KeyValueKindError';

@@ -1,5 +1,5 @@
 /** The app's page in each store: settings of the build. */
-export interface StorePages {
+interface StorePages {
   readonly appStore: string;
   readonly play: string;
 }

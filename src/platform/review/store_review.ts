@@ -2,7 +2,7 @@ import type { Links } from '../links/links';
 import type { InAppReview } from './in_app_review';
 
 /** The platform's rating dialog; it reports nothing about what the user did. */
-export interface RatingDialog {
+interface RatingDialog {
   requestReview(): Promise<void>;
 }
 

@@ -12,7 +12,7 @@ export interface SqlStatement {
   readonly params?: readonly SqlValue[];
 }
 
-export interface BatchOptions {
+interface BatchOptions {
   readonly unlessAny?: SqlStatement;
 }
 

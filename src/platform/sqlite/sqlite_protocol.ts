@@ -1,7 +1,7 @@
 import type { DatabaseSchema, SqliteDatabase, SqlRow, SqlStatement } from './sqlite_driver';
 
 /** Opens the one connection of the database side. */
-export interface OpenRequest {
+interface OpenRequest {
   readonly kind: 'open';
   readonly schema: DatabaseSchema;
 }
@@ -19,7 +19,7 @@ export type DatabaseRequest =
     };
 
 /** Loads the engine and runs it on a scratch database in memory; opens no file. */
-export interface WarmRequest {
+interface WarmRequest {
   readonly kind: 'warm';
 }
 
@@ -63,7 +63,7 @@ export type SqliteResponseMessage =
   | { readonly id: number; readonly ok: false; readonly failure: SqliteFailure };
 
 /** Sends one request to an open connection and waits for its result. */
-export type DatabaseCall = <K extends DatabaseRequest['kind']>(
+type DatabaseCall = <K extends DatabaseRequest['kind']>(
   request: SqliteRequestOf<K>,
 ) => Promise<SqliteResults[K]>;
 

@@ -8,7 +8,7 @@ import { ViewModel } from '../../providers/view_model';
 import { durationLabel, endlessLabel } from '../home/timer/timer_labels';
 
 /** What the screen draws from: the edited timer's fields after the latest change. */
-export type AddTimerState = Readonly<Pick<SavedTimer, 'milliseconds' | 'tag' | 'type'>>;
+type AddTimerState = Readonly<Pick<SavedTimer, 'milliseconds' | 'tag' | 'type'>>;
 
 const snapshotOf = ({ milliseconds, tag, type }: SavedTimer): AddTimerState => ({
   milliseconds,

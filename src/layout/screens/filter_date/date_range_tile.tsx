@@ -4,7 +4,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import type { GraphDateRange } from '../../../data/models/graph_date_range';
 import { useTranslate } from '../../hooks/use_translate';
 
-export interface DateRangeTileProps {
+interface DateRangeTileProps {
   readonly range: GraphDateRange;
   readonly selected: boolean;
   readonly onClick: () => void;

@@ -5,7 +5,7 @@ import { useNavigation } from '../../navigation/navigation_context';
 import { BottomSheetAppBar } from '../../widgets/bottom_sheet_app_bar';
 import { DateRangeTile } from './date_range_tile';
 
-export interface FilterDateBottomSheetProps {
+interface FilterDateBottomSheetProps {
   readonly selectedRange: GraphDateRange;
   /** Called with the tapped range, the selected one too; closing otherwise calls nothing. */
   readonly onSelected: (range: GraphDateRange) => void;

@@ -9,7 +9,7 @@ import type { SoundPlayer } from '../../util/sound_player';
 import { durationLabel } from './duration_label';
 import { tweetComposeLinks } from './tweet_compose_link';
 
-export interface FinishServices {
+interface FinishServices {
   readonly soundPlayer: Pick<SoundPlayer, 'stopFinishSound'>;
   readonly links: Links;
   readonly shareSheet: ShareSheet;

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useTranslate } from '../../hooks/use_translate';
 import { BottomButton } from '../../widgets/bottom_button';
 
-export interface PermissionSheetProps {
+interface PermissionSheetProps {
   readonly text: string;
   /** Started without waiting, as the sheet closes. */
   readonly onGrant: () => void;

@@ -18,7 +18,7 @@ const dismissThreshold = 0.4;
 const slop = 8;
 const slideMs = 200;
 
-export interface BackupFileTileProps {
+interface BackupFileTileProps {
   readonly file: AppFile;
   readonly onTap: () => void;
   /** Called once the row has slid away, either way. */

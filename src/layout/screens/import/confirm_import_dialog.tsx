@@ -2,7 +2,7 @@ import type { Translate } from '../../../data/models/translate';
 import { useTranslate } from '../../hooks/use_translate';
 import { ConfirmationDialog } from '../../widgets/confirmation_dialog';
 
-export interface ConfirmImportDialogProps {
+interface ConfirmImportDialogProps {
   /** Sessions in the history now. */
   readonly historySessions: number;
   /** Sessions the backup brings. */

@@ -7,10 +7,10 @@ import { baseNameOf, type AppFile, type ReadableFile } from '../../../platform/f
 import type { Platform } from '../../../platform/platform';
 import { ViewModel } from '../../providers/view_model';
 
-export type ImportPlatform = Pick<Platform, 'device' | 'files' | 'filePicker'>;
+type ImportPlatform = Pick<Platform, 'device' | 'files' | 'filePicker'>;
 
 /** What came of the file picker: a backup copied in, another kind of file, or nothing. */
-export type PickOutcome = 'added' | 'notBackup' | 'nothingPicked';
+type PickOutcome = 'added' | 'notBackup' | 'nothingPicked';
 
 /**
  * The backup files waiting in the temporary directory to be restored. A file swiped away leaves

@@ -3,7 +3,7 @@ import type { GraphDataRepository } from '../../../data/repositories/graph_data_
 import type { TimerDataNotifier } from '../../../data/storage/timer_data_notifier';
 import { ViewModel } from '../../providers/view_model';
 
-export type ManageTagsState =
+type ManageTagsState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'data'; readonly suggestions: readonly TagSuggestion[] }
   | { readonly kind: 'failure'; readonly error: unknown };

@@ -2,7 +2,7 @@ import type { Translate } from '../../../data/models/translate';
 import type { RoadmapFailureReason } from '../../../data/repositories/roadmap_failure';
 
 /** What the roadmap screen was doing when a request failed. */
-export type RoadmapAction = 'load' | 'vote' | 'suggestion';
+type RoadmapAction = 'load' | 'vote' | 'suggestion';
 
 const texts: Readonly<Record<RoadmapAction, { failed: string; rateLimited: string }>> = {
   load: { failed: 'roadmap.load_failed', rateLimited: 'roadmap.load_try_later' },

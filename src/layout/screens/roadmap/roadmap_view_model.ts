@@ -8,15 +8,15 @@ import type { RoadmapRepository } from '../../../data/repositories/roadmap_repos
 import type { AnalyticsParameters } from '../../../platform/diagnostics/analytics_sink';
 import { ViewModel } from '../../providers/view_model';
 
-export type LogEvent = (name: string, parameters?: AnalyticsParameters) => void;
+type LogEvent = (name: string, parameters?: AnalyticsParameters) => void;
 
 /** Where the list stands: loading, shown, or failed for a reason the screen says. */
-export type RoadmapLoad =
+type RoadmapLoad =
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded' }
   | { readonly kind: 'failed'; readonly reason: RoadmapFailureReason };
 
-export interface RoadmapState {
+interface RoadmapState {
   /** In the service's order; empty while a refresh runs and after a failed one. */
   readonly features: readonly RoadmapFeature[];
   readonly load: RoadmapLoad;

@@ -13,7 +13,7 @@ function textColourOn(fill: string): string {
   return contrastRatio(0xffffffff, argb) >= contrastRatio(0xff000000, argb) ? '#ffffff' : '#000000';
 }
 
-export interface RoadmapVoteTileProps {
+interface RoadmapVoteTileProps {
   /** The feature's title in the current language; outside data, so drawn as text only. */
   readonly title: string;
   readonly votes: number;

@@ -11,7 +11,7 @@ import { failureReasonOf } from './roadmap_view_model';
 /** Longest suggestion, in UTF-16 code units as the text field counts them. */
 const suggestionMaxLength = 100;
 
-export interface SuggestionSheetProps {
+interface SuggestionSheetProps {
   /** Closes the sheet with the text the form has taken, or with nothing. */
   readonly close: Close<string>;
   /** Sends the trimmed text; settles once the form has answered. */

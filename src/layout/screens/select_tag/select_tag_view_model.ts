@@ -11,7 +11,7 @@ import {
   type TagRule,
 } from './tag_input';
 
-export interface SelectTagState {
+interface SelectTagState {
   /** The field's current text. */
   readonly inputText: string;
   /** What the user has typed since the screen opened: narrows the list; "" shows all. */

@@ -22,7 +22,7 @@ export function characterCount(text: string): number {
 export const tagRules = ['spaces', 'symbols', 'length'] as const;
 export type TagRule = (typeof tagRules)[number];
 
-export interface TagEdit {
+interface TagEdit {
   /** The field's text once the rules are applied. */
   readonly text: string;
   /** The rules that changed the edit, in the order listed; empty when it stood as typed. */

@@ -26,7 +26,7 @@ export interface SimpleNumberPickerHandle {
   animateIntToIndex(index: number): void;
 }
 
-export interface SimpleNumberPickerProps {
+interface SimpleNumberPickerProps {
   /** The selected value: its rows are highlighted; the scroll starts on it. */
   readonly value: number;
   readonly maxValue: number;

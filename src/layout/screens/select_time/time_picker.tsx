@@ -11,7 +11,7 @@ export interface TimePickerHandle {
   animateToValue(hours: number, minutes: number): void;
 }
 
-export interface TimePickerProps {
+interface TimePickerProps {
   readonly hours: number;
   readonly minutes: number;
   readonly onHoursChanged: (hours: number) => void;

@@ -9,7 +9,7 @@ export interface FrameScheduler {
   now(): number;
 }
 
-export const animationFrames: FrameScheduler = {
+const animationFrames: FrameScheduler = {
   request: (callback) => requestAnimationFrame(callback),
   cancel: (handle) => cancelAnimationFrame(handle),
   now: () => performance.now(),
@@ -19,7 +19,7 @@ export const animationFrames: FrameScheduler = {
  * Told of every change of the position. `userStopped` is true once, when the user has let go
  * and nothing carries the wheel on: after a drag without fling, and when a fling comes to rest.
  */
-export type ScrollListener = (position: number, userStopped: boolean) => void;
+type ScrollListener = (position: number, userStopped: boolean) => void;
 
 const animationMs = 300;
 const curve = elasticOut(0.4);

@@ -10,7 +10,7 @@ import { loadAndHoldLogo } from './splash_sequence';
 import { SplashViewModel, type SplashServices } from './splash_view_model';
 
 /** The splash's work under way: its view model, and the logo's hold from `loadAndHoldLogo`. */
-export interface SplashStart {
+interface SplashStart {
   readonly viewModel: SplashViewModel;
   readonly held: Promise<void>;
 }

@@ -11,7 +11,7 @@ export interface ClockReading {
   readonly shownMillis: number;
 }
 
-export type Announcement =
+type Announcement =
   | { readonly kind: 'start' | 'pause' | 'resume'; readonly reading: ClockReading }
   | { readonly kind: 'minutesLeft'; readonly minutes: number };
 

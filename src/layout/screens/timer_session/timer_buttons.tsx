@@ -8,7 +8,7 @@ import { Stack } from '@mui/material';
 import { useTranslate } from '../../hooks/use_translate';
 import { CircleButton } from '../../widgets/circle_button';
 
-export interface TimerButtonsProps {
+interface TimerButtonsProps {
   readonly onPlay: () => void;
   readonly onPause: () => void;
   readonly onStop: () => void;

@@ -64,7 +64,7 @@ export type SessionRecord =
  * How a setup left the session: running or paused as before, or recorded already (the app was
  * killed after recording it, before it was stopped), so that only its ending is left to do.
  */
-export type SetupOutcome = 'going on' | 'recorded already';
+type SetupOutcome = 'going on' | 'recorded already';
 
 /**
  * The controller of one running session. It keeps no state of its own: the session is the timer

@@ -19,7 +19,7 @@ export interface TimerUpdateHost {
   onCancelled(record: SessionRecord): void;
 }
 
-export const updateIntervalMillis = 250;
+const updateIntervalMillis = 250;
 
 /**
  * The session screen's drive, apart from its drawing: the lifecycle it records, the update tick

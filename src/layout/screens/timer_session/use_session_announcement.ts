@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useTranslate } from '../../hooks/use_translate';
 import { announcementBetween, announcementText, type ClockReading } from './session_announcement';
 
-export interface SpokenAnnouncement {
+interface SpokenAnnouncement {
   readonly text: string;
   /** Tells equal texts apart, so a repeated announcement is read again. */
   readonly serial: number;

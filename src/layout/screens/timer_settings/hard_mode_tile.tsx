@@ -6,7 +6,7 @@ import { useTranslate } from '../../hooks/use_translate';
 import { hardModeDetectorProvider } from '../../providers/hard_mode_providers';
 import { SettingSwitchTile } from './setting_switch_tile';
 
-export interface HardModeTileProps {
+interface HardModeTileProps {
   readonly value: boolean;
   readonly onChange: (on: boolean) => void;
   /** Says why the switch stays off. */

@@ -4,7 +4,7 @@ import type { IconComponent } from '../../widgets/icon_component';
 import { zoomedInScreen } from '../../widgets/zoomed_in_screen';
 import { rem } from '../../rem';
 
-export interface SettingSwitchTileProps {
+interface SettingSwitchTileProps {
   readonly icon: IconComponent;
   readonly title: string;
   /** A second line under the title: what stands in the way and how to clear it. */

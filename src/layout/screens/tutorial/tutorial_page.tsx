@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { PageColumn } from '../../widgets/page_column';
 import { rem } from '../../rem';
 
-export interface TutorialPageProps {
+interface TutorialPageProps {
   readonly title: string;
   readonly body: string;
   /** A sample of the real screen element, drawn at the bottom of the page. */

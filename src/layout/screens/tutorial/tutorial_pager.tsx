@@ -21,7 +21,7 @@ interface Drag {
   swiping: boolean;
 }
 
-export interface TutorialPagerProps {
+interface TutorialPagerProps {
   readonly pages: readonly ReactNode[];
   readonly page: number;
   readonly onPageChange: (page: number) => void;

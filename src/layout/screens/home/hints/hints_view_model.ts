@@ -30,7 +30,7 @@ const hintIcons = {
   ground_rules: LockOutlinedIcon,
 } as const satisfies Record<string, IconComponent>;
 
-export type StudyHintKey = keyof typeof hintIcons;
+type StudyHintKey = keyof typeof hintIcons;
 
 const hintKeys = Object.keys(hintIcons) as StudyHintKey[];
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { IconComponent } from '../../../widgets/icon_component';
 import { rem } from '../../../rem';
 
-export interface SettingsTileProps {
+interface SettingsTileProps {
   readonly icon: IconComponent;
   readonly title: string;
   /** Without one the row is plain text, not a button. */

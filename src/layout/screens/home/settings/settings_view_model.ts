@@ -23,7 +23,7 @@ export type SettingsRow =
   | 'privacyPolicy'
   | 'version';
 
-export type SettingsPlatform = Pick<
+type SettingsPlatform = Pick<
   Platform,
   | 'device'
   | 'focusModeOffered'

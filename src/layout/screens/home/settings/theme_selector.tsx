@@ -5,7 +5,7 @@ import { useTranslate } from '../../../hooks/use_translate';
 import { AppTheme } from '../../../app_theme';
 import { SwipeableSheet } from '../../../widgets/swipeable_sheet';
 
-export interface ThemeSelectorProps {
+interface ThemeSelectorProps {
   readonly onSelect: (key: string) => void;
   /** Closes the sheet without a choice. */
   readonly onDismiss: () => void;

@@ -3,13 +3,13 @@ const dayMs = 86_400_000;
 const margin = { top: 8, right: 12 } as const;
 /** The duration axis's width at the left and the time axis's height under the bars, in px. */
 export const durationAxisWidth = 32;
-export const timeAxisHeight = 30;
+const timeAxisHeight = 30;
 /** Each day's share of its slot that the bar fills; the rest is the gap around it. */
 const barShare = 0.8;
 /** At most this many date labels: 90 days of labels would overlap at phone width. */
 const maxDateLabels = 7;
 
-export interface PlotArea {
+interface PlotArea {
   readonly x: number;
   readonly y: number;
   readonly width: number;
@@ -17,7 +17,7 @@ export interface PlotArea {
 }
 
 /** Where the chart's parts go, in px. */
-export interface DailyBarLayout {
+interface DailyBarLayout {
   readonly plot: PlotArea;
   /** Width of every bar; each stands centred on its day's time. */
   readonly barWidth: number;

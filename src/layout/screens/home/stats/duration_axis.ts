@@ -1,7 +1,7 @@
 export type DurationUnit = 'minutes' | 'hours';
 
 /** The vertical axis of the statistics chart; bar heights stay in hours. */
-export interface DurationAxis {
+interface DurationAxis {
   readonly unit: DurationUnit;
   /** Tick positions in hours, from 0 up to the top of the axis at even steps. */
   readonly ticks: readonly number[];

@@ -66,7 +66,7 @@ function useMeasuredSize(element: RefObject<HTMLElement | null>) {
   return size;
 }
 
-export interface StatsSeriesGraphProps {
+interface StatsSeriesGraphProps {
   readonly series: GraphSeries;
 }
 

@@ -6,7 +6,7 @@ import type { IconComponent } from '../../../widgets/icon_component';
 import { zoomedInScreen } from '../../../widgets/zoomed_in_screen';
 import { rem } from '../../../rem';
 
-export interface TimerCardProps extends Omit<ButtonBaseProps, 'title'> {
+interface TimerCardProps extends Omit<ButtonBaseProps, 'title'> {
   readonly icon: IconComponent;
   readonly title: string;
   /** One line, cut with an ellipsis; left out when undefined. */

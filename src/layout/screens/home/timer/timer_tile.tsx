@@ -5,7 +5,7 @@ import { useTranslate } from '../../../hooks/use_translate';
 import { TimerCard } from './timer_card';
 import { useLongPress } from './use_long_press';
 
-export interface TimerTileProps {
+interface TimerTileProps {
   readonly timer: SavedTimer;
   readonly durationLabel: string;
   readonly endTimeLabel: string;
