@@ -1,5 +1,10 @@
+// @ts-check
 // Code that runs inside the page (handed to addInitScript or evaluate, so each function stands
-// alone). The probes keep what they see in `window.__bench`.
+// alone). The probes keep what they see in `window.__bench`, the first screen's marks in
+// `window.__benchFirstScreen` (both typed in bench_window.d.ts).
+
+/** @typedef {import('./bench_window').BenchProbes} BenchProbes */
+/** @typedef {import('./bench_window').FirstScreenMarks} FirstScreenMarks */
 
 /**
  * At the start of every document: the real clock (page.clock replaces `performance` later),
@@ -10,6 +15,7 @@
  * times of the requests posted to the database worker and of its answers.
  */
 export function installPageProbes() {
+  /** @type {BenchProbes} */
   const probes = {
     realNow: performance.now.bind(performance),
     longTasks: [],
@@ -20,6 +26,10 @@ export function installPageProbes() {
   window.__bench = probes;
   const NativeWorker = window.Worker;
   window.Worker = class extends NativeWorker {
+    /**
+     * @param {string | URL} url
+     * @param {WorkerOptions} [options]
+     */
     constructor(url, options) {
       super(url, options);
       this.isDatabase = options?.name === 'sqlite';
@@ -28,9 +38,15 @@ export function installPageProbes() {
           probes.databaseTraffic.push({ at: probes.realNow(), kind: 'answer' }),
         );
     }
-    postMessage(...args) {
+    /**
+     * @override
+     * @param {unknown} message
+     * @param {Transferable[] | StructuredSerializeOptions} [options]
+     */
+    postMessage(message, options) {
       if (this.isDatabase) probes.databaseTraffic.push({ at: probes.realNow(), kind: 'request' });
-      return super.postMessage(...args);
+      // Either form of the second argument, passed on as it came.
+      return super.postMessage(message, /** @type {StructuredSerializeOptions} */ (options));
     }
   };
   try {
@@ -43,10 +59,17 @@ export function installPageProbes() {
   }
   if (typeof IDBDatabase === 'undefined') return;
   const encoder = new TextEncoder();
+  /** @param {unknown} value */
   const sizeOf = (value) => (typeof value === 'string' ? encoder.encode(value).length : 0);
   const transaction = IDBDatabase.prototype.transaction;
-  IDBDatabase.prototype.transaction = function (stores, mode, ...rest) {
-    const made = transaction.call(this, stores, mode, ...rest);
+  /**
+   * @this {IDBDatabase}
+   * @param {string | string[]} stores
+   * @param {IDBTransactionMode} [mode]
+   * @param {IDBTransactionOptions} [options]
+   */
+  IDBDatabase.prototype.transaction = function (stores, mode, options) {
+    const made = transaction.call(this, stores, mode, options);
     const names = typeof stores === 'string' ? [stores] : [...stores];
     if (mode === 'readwrite' && names.includes('values')) {
       probes.writes.count++;
@@ -59,6 +82,11 @@ export function installPageProbes() {
     return made;
   };
   const put = IDBObjectStore.prototype.put;
+  /**
+   * @this {IDBObjectStore}
+   * @param {unknown} value
+   * @param {IDBValidKey} [key]
+   */
   IDBObjectStore.prototype.put = function (value, key) {
     if (this.name === 'values') probes.writes.bytes += sizeOf(key) + sizeOf(value);
     return put.call(this, value, key);
@@ -73,8 +101,10 @@ export function installPageProbes() {
  * is put into the document (`replaced`, inside the task that builds it). Long tasks are kept in
  * `longTasks`; `done` resolves once `interactive` is marked.
  */
-export function markFirstScreen(selector) {
-  let done;
+export function markFirstScreen(/** @type {string} */ selector) {
+  /** @type {() => void} */
+  let done = () => {};
+  /** @type {FirstScreenMarks} */
   const marks = { longTasks: [], done: new Promise((resolve) => (done = resolve)) };
   window.__benchFirstScreen = marks;
   new PerformanceObserver((list) => {
@@ -107,32 +137,48 @@ export function markFirstScreen(selector) {
  * Records the real time at which each callback of a `setInterval` of the given period starts,
  * in `__bench.tickStarts`; the task that ran it is found in a trace by that time.
  */
-export function recordIntervalStarts(periodMs) {
+export function recordIntervalStarts(/** @type {number} */ periodMs) {
   const probes = window.__bench;
   probes.tickStarts = [];
-  const setIntervalBefore = window.setInterval;
-  window.setInterval = function (callback, delay, ...rest) {
+  /** The page's own (DOM) `setInterval`. */
+  const setIntervalBefore =
+    /** @type {(handler: TimerHandler, timeout?: number, ...args: unknown[]) => number} */ (
+      window.setInterval
+    );
+  /**
+   * @param {TimerHandler} callback
+   * @param {number} [delay]
+   * @param {unknown[]} rest
+   */
+  const recordingSetInterval = function (callback, delay, ...rest) {
     if (delay !== periodMs || typeof callback !== 'function')
       return setIntervalBefore.call(window, callback, delay, ...rest);
+    /** @param {unknown[]} args */
     const recorded = (...args) => {
-      probes.tickStarts.push(probes.realNow());
+      // Read at each tick: a benchmark starts a fresh array when it begins counting.
+      probes.tickStarts?.push(probes.realNow());
       return callback(...args);
     };
     return setIntervalBefore.call(window, recorded, delay, ...rest);
   };
+  // The page's `setInterval` answers a number; Node's types, merged into `window`, a Timeout.
+  window.setInterval = /** @type {typeof window.setInterval} */ (
+    /** @type {unknown} */ (recordingSetInterval)
+  );
 }
 
 /**
  * Watches the next click: `__bench.spinner` resolves with the frames, and ms, from it to the
  * first frame that starts with a spinner (`[role=progressbar]`) in `regionSelector`.
  */
-export function watchNextClickForSpinner(regionSelector) {
+export function watchNextClickForSpinner(/** @type {string} */ regionSelector) {
   window.__bench.spinner = new Promise((resolve) => {
     addEventListener(
       'click',
       (event) => {
         const clicked = event.timeStamp;
         let frames = 0;
+        /** @param {number} frameStart */
         const check = (frameStart) => {
           frames++;
           const region = document.querySelector(regionSelector);
@@ -171,7 +217,7 @@ export function databaseQuiet() {
   const pending = () =>
     traffic.filter(({ kind }) => kind === 'request').length -
     traffic.filter(({ kind }) => kind === 'answer').length;
-  return new Promise((resolve) => {
+  return new Promise((/** @type {(value: void) => void} */ resolve) => {
     const check = () => (pending() === 0 ? resolve() : setTimeout(check, 50));
     check();
   });
@@ -184,13 +230,17 @@ export function databaseQuiet() {
  * 500 ms after that frame (the chart's growth included). Returns the centre of `tapSelector`,
  * where the tap is to land.
  */
-export function watchNextClickUntilLoaded(regionSelector, tapSelector) {
+export function watchNextClickUntilLoaded(
+  /** @type {string} */ regionSelector,
+  /** @type {string} */ tapSelector,
+) {
   const probes = window.__bench;
   probes.tabLoad = new Promise((resolve) => {
     addEventListener(
       'click',
       (event) => {
         const clicked = event.timeStamp;
+        /** @param {number} frameStart */
         const check = (frameStart) => {
           const region = document.querySelector(regionSelector);
           const answered = probes.databaseTraffic.some(
@@ -215,6 +265,8 @@ export function watchNextClickUntilLoaded(regionSelector, tapSelector) {
       { once: true },
     );
   });
-  const { left, top, width, height } = document.querySelector(tapSelector).getBoundingClientRect();
+  const tapped = document.querySelector(tapSelector);
+  if (!tapped) throw new Error(`Nothing to tap matches ${tapSelector}`);
+  const { left, top, width, height } = tapped.getBoundingClientRect();
   return { x: left + width / 2, y: top + height / 2 };
 }

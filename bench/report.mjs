@@ -1,6 +1,64 @@
+// @ts-check
 // The benchmark's one table: every figure with its budget and, where it has one, the reference
 // measured in the same run and the ratio to it.
 import { loadavg } from 'node:os';
+
+/** @typedef {'daily' | 'tags'} Operation */
+/** @typedef {{ ms: number, longestTaskMs: number }} Load */
+/** @typedef {{ before: number, after: number }} Heap */
+/**
+ * What the statistics benchmark measured: each operation per engine, a session's insert and the
+ * stats tab's load per history, the heap over repeated loads.
+ * @typedef {{
+ *   engines: { operation: Operation, days: number, count: number, spanDays: number,
+ *     chromium: number, native?: number }[],
+ *   inserts: { count: number, spanDays: number, ms: number }[],
+ *   tab: { count: number, framesUntilSpinner: number, msUntilSpinner: number,
+ *     longTasks: number, longestTaskMs: number, loadMs: number }[],
+ *   heap: Heap & { count: number, warmUpLoads: number },
+ * }} StatisticsFigures
+ */
+/**
+ * A running session's main-thread work per 250 ms window and per tick, ms; store writes per tick.
+ * @typedef {{
+ *   seconds: number, rounds: number, windows: number,
+ *   p95: number, mean: number, median: number, max: number,
+ *   floorP95: number, floorMean: number, blankP95: number, pairedRatio: number,
+ *   firstTenthMedian: number, lastTenthMedian: number,
+ *   ticks: number, tickP95: number, writesPerTick: number, bytesPerTick: number,
+ * }} TickFigures
+ */
+/**
+ * What each benchmark measured, as the report reads it; a section not measured has none.
+ * @typedef {{
+ *   statistics?: StatisticsFigures,
+ *   firstLoads?: { count: number, moment: string, first: Load, warm: Load }[],
+ *   ticks?: TickFigures,
+ *   longSession?: Heap & { clock: string | null, warmUpMs: number, simulatedMs: number,
+ *     sessionMs: number, realMs: number },
+ *   coldStart?: Awaited<ReturnType<typeof import('./cold_start_bench.mjs').benchColdStart>>,
+ *   bundle?: ReturnType<typeof import('./bundle_sizes.mjs').bundleSizes>,
+ * }} Figures
+ */
+/**
+ * The benchmark's settings the report names: runs and starts per figure, the splash's fixed wait.
+ * @typedef {{
+ *   statisticsRuns: string,
+ *   firstLoadStarts: number,
+ *   heapLoads: number,
+ *   coldStarts: number,
+ *   splashWaitMs: number,
+ * }} ReportSettings
+ */
+/**
+ * A row's cells after the measured value, each optional; `met` is the verdict, where it has one.
+ * @typedef {{ budget?: string, reference?: string, ratio?: string, met?: boolean }} RowCells
+ */
+/**
+ * The figures of one benchmark section, as the report reads them.
+ * @template {keyof Figures} Section
+ * @typedef {NonNullable<Figures[Section]>} FiguresOf
+ */
 
 const operations = {
   daily: 'daily statistics (getDataForLast)',
@@ -11,27 +69,50 @@ const operations = {
  * series may take 60 ms, everything else within the longest range of the app its budget; the
  * year's per-tag figure is reported.
  */
+/** @type {Record<Operation, Partial<Record<number, number>>>} */
 const statisticsBudgetsMs = {
   daily: { 7: 30, 90: 30, 365: 60 },
   tags: { 7: 10, 90: 10 },
 };
 const columns = ['#', 'figure', 'measured', 'baseline (same run)', 'ratio', 'budget', 'verdict'];
 
+/** @typedef {(value: number) => string} Format */
+
+/** @type {Format} */
 const ms = (value) => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
 /** The longest of the tasks the browser reports as long (50 ms and more), if any. */
+/** @type {Format} */
 const longTask = (value) => (value === 0 ? 'none' : ms(value));
+/** @type {Format} */
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+/** @type {Format} */
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+/** @type {Format} */
 const times = (value) => `${value.toFixed(2)}x`;
+/** @type {Format} */
 const percent = (value) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(1)} %`;
+/** @type {Format} */
 const count = (value) => value.toLocaleString('en-US');
-const verdict = (met) => (met === undefined ? '' : met ? 'met' : 'MISSED');
+const verdict = (/** @type {boolean | undefined} */ met) =>
+  met === undefined ? '' : met ? 'met' : 'MISSED';
 
+/**
+ * @param {string} section
+ * @param {string} figure
+ * @param {string} measured
+ * @param {RowCells} [cells]
+ */
 function row(section, figure, measured, { budget = '', reference = '', ratio = '', met } = {}) {
   return [section, figure, measured, reference, ratio, budget, verdict(met)];
 }
 
-/** Against its budget in ms, with native SQLite (when it ran) as the reference. */
+/**
+ * Against its budget in ms, with native SQLite (when it ran) as the reference.
+ * @param {number} measured
+ * @param {number | undefined} native
+ * @param {number | undefined} budgetMs
+ * @returns {RowCells}
+ */
 function againstNative(measured, native, budgetMs) {
   return {
     budget: budgetMs === undefined ? 'report' : `≤ ${budgetMs} ms`,
@@ -41,9 +122,11 @@ function againstNative(measured, native, budgetMs) {
   };
 }
 
+/** @param {{ count: number, spanDays: number }} history */
 const historyName = ({ count: segments, spanDays }) =>
   `${count(segments)} segments over ${spanDays >= 730 ? `${spanDays / 365} years` : `${spanDays} days`}`;
 
+/** @param {FiguresOf<'statistics'>} statistics */
 function statisticsRows({ engines, inserts, tab }) {
   const rows = engines.map((r) =>
     row(
@@ -89,6 +172,7 @@ function statisticsRows({ engines, inserts, tab }) {
 /**
  * The first stats tab load after a start, tapped at each moment, against a warm one: from the
  * tap to the chart drawn, and the longest main-thread task of each.
+ * @param {FiguresOf<'firstLoads'>} loads
  */
 function firstLoadRows(loads) {
   return loads.flatMap(({ count: segments, moment, first, warm }) => {
@@ -112,6 +196,7 @@ function firstLoadRows(loads) {
   });
 }
 
+/** @param {FiguresOf<'ticks'>} ticks */
 function sessionRows(ticks) {
   const growth = ticks.lastTenthMedian / ticks.firstTenthMedian;
   const windows = `${count(ticks.windows)} windows of 250 ms over ${ticks.seconds} s in real time, ${ticks.rounds} rounds alternating with the floor page`;
@@ -159,11 +244,20 @@ function sessionRows(ticks) {
   ];
 }
 
-/** To home interactive, where the time goes on the way, and the longest task after the splash. */
+/**
+ * To home interactive, where the time goes on the way, and the longest task after the splash.
+ * @param {FiguresOf<'coldStart'>} cold
+ * @param {number} runs
+ * @param {number} splashWaitMs
+ */
 function coldStartRows(cold, runs, splashWaitMs) {
   const reference = `blank page ${ms(cold.blank)}`;
   const work = cold.app - splashWaitMs;
   const { stages } = cold;
+  /**
+   * @param {string} figure
+   * @param {number} measured
+   */
   const startRow = (figure, measured) =>
     row('4', figure, ms(measured), {
       budget: `≤ ${splashWaitMs + 150} ms`,
@@ -220,6 +314,7 @@ function coldStartRows(cold, runs, splashWaitMs) {
   ];
 }
 
+/** @param {FiguresOf<'bundle'>} bundle */
 function bundleRows(bundle) {
   const chart = !bundle.chartFound
     ? 'chart chunk not found'
@@ -247,10 +342,12 @@ function bundleRows(bundle) {
   ];
 }
 
+/** @param {Heap} heap */
 const growth = (heap) => heap.after / heap.before - 1;
 
+/** @param {FiguresOf<'longSession'>} long */
 function longSessionHeapRow(long) {
-  const hours = (ms) => +(ms / 3_600_000).toFixed(2);
+  const hours = (/** @type {number} */ ms) => +(ms / 3_600_000).toFixed(2);
   const complete = long.simulatedMs >= long.sessionMs;
   const session = complete
     ? `a simulated ${hours(long.sessionMs)}-hour session`
@@ -263,6 +360,10 @@ function longSessionHeapRow(long) {
   });
 }
 
+/**
+ * @param {FiguresOf<'statistics'>['heap']} stats
+ * @param {number} loads
+ */
 function statsHeapRow(stats, loads) {
   return row(
     '6',
@@ -277,6 +378,10 @@ function statsHeapRow(stats, loads) {
   );
 }
 
+/**
+ * @param {Figures} figures
+ * @param {ReportSettings} settings
+ */
 export function printReport(figures, settings) {
   const { statistics, firstLoads, ticks, coldStart, bundle, longSession } = figures;
   // A section left out by ORVANE_BENCH_ONLY has no figures and no rows.
@@ -291,10 +396,10 @@ export function printReport(figures, settings) {
   ];
   const table = [columns, ...rows];
   const widths = columns.map((_, column) =>
-    Math.max(...table.map((cells) => cells[column].length)),
+    Math.max(...table.map((cells) => cells[column]?.length ?? 0)),
   );
-  const line = (cells) =>
-    `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  const line = (/** @type {string[]} */ cells) =>
+    `| ${cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ')} |`;
   console.log(
     [
       '\nOrvane benchmarks.',

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench`: builds the app once into a directory of its own, serves it, and measures it in
 // Chromium (through playwright-core) against its budgets: statistics against native SQLite (when
 // better-sqlite3 is installed), the stats tab's first load after a start, a running session's
@@ -44,14 +45,15 @@ if (unknown.length) {
   console.error(`ORVANE_BENCH_ONLY: no section ${unknown.join(', ')}; sections: ${sections}`);
   process.exit(1);
 }
-const measures = (section) => !only || only.includes(section);
+const measures = (/** @type {string} */ section) => !only || only.includes(section);
 
 const started = performance.now();
 /** Shows what is being measured, with the seconds since the start. */
-const step = (text) =>
+const step = (/** @type {string} */ text) =>
   console.log(`[${((performance.now() - started) / 1000).toFixed(0).padStart(3)} s] ${text}`);
 
 const work = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
+/** @type {(() => unknown)[]} */
 const closing = [];
 // Playwright ends its browsers when the process exits; the build and profile go with `work`.
 const deadline = setTimeout(() => {
@@ -79,14 +81,19 @@ try {
     logLevel: 'warn',
   });
   closing.push(() => vite.close());
-  const node = await vite.ssrLoadModule('/bench/node_engines.ts');
-  const pageModels = {
+  const node = /** @type {typeof import('./node_engines')} */ (
+    await vite.ssrLoadModule('/bench/node_engines.ts')
+  );
+  const pageModels = /** @type {import('./open_home.mjs').PageModels} */ ({
     ...(await vite.ssrLoadModule('/e2e/page_models/app_storage.ts')),
     ...(await vite.ssrLoadModule('/e2e/page_models/home_page.ts')),
-  };
+  });
   const models = { ...pageModels, HomePage: benchHomePage(pageModels) };
-  const splash = await vite.ssrLoadModule('/src/layout/screens/splash/splash_sequence.ts');
+  const splash = /** @type {typeof import('../src/layout/screens/splash/splash_sequence')} */ (
+    await vite.ssrLoadModule('/src/layout/screens/splash/splash_sequence.ts')
+  );
 
+  /** @type {import('./report.mjs').Figures} */
   const figures = {};
   if (measures('statistics') || measures('first-load')) {
     const profile = await launchPersistentChromium(
@@ -103,14 +110,18 @@ try {
       step(
         'Statistics at 1k, 10k and 100k segments over 7, 90 and 365 days, recording a session, then the stats tab',
       );
-      figures.statistics = await benchStatistics({
-        page,
-        node,
-        HomePage: models.HomePage,
-        Database: native.Database,
-        work,
-        closing,
-      });
+      // Its rows are spread together from measured figures, which the types inferred from
+      // statistics_bench.mjs (not type-checked) do not follow.
+      figures.statistics = /** @type {import('./report.mjs').StatisticsFigures} */ (
+        await benchStatistics({
+          page,
+          node,
+          HomePage: models.HomePage,
+          Database: native.Database,
+          work,
+          closing,
+        })
+      );
     }
     if (measures('first-load')) {
       step(
