@@ -4,6 +4,7 @@ import { minimumControlContrast } from '../src/layout/contrast';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
 import { RoadmapPage } from './page_models/roadmap_page';
+import { TagDetail } from './page_models/tag_detail';
 import { storeValues } from './page_models/app_storage';
 import { topSheet, waitUntilRisen } from './support/bottom_sheet';
 import { Finger, type Point } from './support/finger';
@@ -94,15 +95,6 @@ async function openTotalOf90Days(page: Page, home: HomePage): Promise<Locator> {
   await waitUntilRisen(detail);
   return detail;
 }
-
-/** Each row of the tag detail list, its text lines joined by " | ". */
-const detailRows = (detail: Locator) =>
-  detail
-    .getByTestId('tag-detail-days')
-    .locator('li')
-    .evaluateAll((rows) =>
-      rows.map((row) => (row as HTMLElement).innerText.split('\n').filter(Boolean).join(' | ')),
-    );
 
 describe('a bottom sheet under a finger', () => {
   it('follows a drag down and closes at 500 px, the range staying as it was', async () => {
@@ -261,19 +253,18 @@ describe('sheets as high as what they hold', () => {
   it('folds the days without focus of the tag detail and fits a short list', async () => {
     const page = await session.newPage();
     const detail = await openTotalOf90Days(page, await homeWithHistory(page, 2));
-    expect(await detailRows(detail)).toEqual([
+    const days = new TagDetail(page);
+    expect((await days.days()).map((lines) => lines.join(' | '))).toEqual([
       'Sunday | 01/31 | 25m',
       'No focus for 2 days | 01/29 – 01/30 | 0m',
       'Thursday | 01/28 | 25m',
       'No focus for 86 days | 11/03 – 01/27 | 0m',
     ]);
-    const { paperHeight, listBottom, paperBottom } = await detail.evaluate((paper) => {
-      const box = paper.getBoundingClientRect();
-      const list = paper.querySelector('[data-testid="tag-detail-days"]')?.getBoundingClientRect();
-      return { paperHeight: box.height, paperBottom: box.bottom, listBottom: list?.bottom ?? 0 };
-    });
-    expect(paperHeight).toBeLessThan(0.85 * 844 - 100);
-    expect(paperBottom - listBottom).toBeLessThan(24);
+    const paper = await detail.boundingBox();
+    const list = await days.dayList.boundingBox();
+    if (!paper || !list) throw new Error('The tag detail is not shown');
+    expect(paper.height).toBeLessThan(0.85 * 844 - 100);
+    expect(paper.y + paper.height - (list.y + list.height)).toBeLessThan(24);
   });
 });
 

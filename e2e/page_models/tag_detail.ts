@@ -10,15 +10,14 @@ export class TagDetail {
     this.heading = this.sheet.getByRole('heading');
   }
 
-  /**
-   * The day rows. They are items of an unnamed list, as are the chart's spoken day labels above
-   * them, so no role or name tells the two apart: their icons do, a day (TodayIcon) and a run of
-   * days without focus (EventBusyIcon).
-   */
+  /** The list of days under the chart, today first (the chart speaks its own, oldest first). */
+  get dayList(): Locator {
+    return this.sheet.getByRole('list', { name: 'Days, newest first', exact: true });
+  }
+
+  /** The day rows: a day, or a run of days without focus. */
   get dayRows(): Locator {
-    return this.sheet.locator(
-      'div:has(> [data-testid="TodayIcon"]), div:has(> [data-testid="EventBusyIcon"])',
-    );
+    return this.dayList.getByRole('listitem');
   }
 
   /**

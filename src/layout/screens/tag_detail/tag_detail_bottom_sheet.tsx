@@ -74,7 +74,8 @@ export function TagDetailBottomSheet(detail: TagDetailArguments) {
       </Box>
       <Box
         component="ul"
-        data-testid="tag-detail-days"
+        // Named apart from the chart's spoken list of the same days above it.
+        aria-label={t('tag_detail.days')}
         sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}
       >
         {/* By position: the list is made once per opening and never reordered. */}

@@ -249,7 +249,7 @@ export function StatsSeriesGraph({ series }: StatsSeriesGraphProps) {
       >
         {chart}
       </Box>
-      <Box component="ul" sx={visuallyHidden}>
+      <Box component="ul" aria-label={t('a11y.daily_chart_days')} sx={visuallyHidden}>
         {rows.map((row) => (
           <li key={row.time}>{`${dayName(row.day, t)}: ${row.day.durationString(t)}`}</li>
         ))}
