@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { readHistory, savedTimes, storeValues } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
+import { RoadmapPage } from './page_models/roadmap_page';
 import { SelectTagPage } from './page_models/select_tag_page';
 import { baseURL } from './support/browser';
 import { SessionScreen } from './page_models/session_screen';
@@ -123,15 +124,12 @@ describe('roadmap titles from outside', () => {
     await storeValues(page, { prefs_settings_tutorial_completed: true });
     await page.goto('/e2e/pages/app_harness.html');
     await page.getByText('Harness home').waitFor();
-    await page.evaluate(() => void window.harness.push('/roadmap'));
-    const features = page.locator('[data-route="/roadmap"]').getByTestId('roadmap-feature');
-    await expect.poll(() => features.count()).toBe(titles.length);
+    const roadmap = new RoadmapPage(page);
+    await roadmap.open();
+    await expect.poll(() => roadmap.featureRows.count()).toBe(titles.length);
 
-    const shown = await features.evaluateAll((tiles) =>
-      tiles.map((tile) => tile.firstElementChild?.textContent),
-    );
-    expect(shown).toEqual(titles);
-    expect(await features.locator('script, img, a, b').count()).toBe(0);
+    expect((await roadmap.rows()).map((row) => row.title)).toEqual(titles);
+    expect(await roadmap.featureRows.locator('script, img, a, b').count()).toBe(0);
     expect(await page.evaluate(() => 'injected' in window)).toBe(false);
   });
 });

@@ -42,22 +42,33 @@ export class RoadmapPage {
     await this.screen.waitFor();
   }
 
+  /** The planned features' rows: the list's items with a vote chip, top to bottom. */
+  get featureRows(): Locator {
+    return this.screen.getByRole('listitem').filter({ has: this.voteChips });
+  }
+
   /** The vote chip of the row at `index`. */
   chip(index: number): Locator {
-    return this.screen.getByTestId('roadmap-feature').nth(index).getByRole('button');
+    return this.featureRows.nth(index).locator(this.voteChips);
   }
 
   rows(): Promise<RoadmapRow[]> {
-    return this.screen.getByTestId('roadmap-feature').evaluateAll((tiles) =>
-      tiles.map((tile) => {
-        const chip = tile.querySelector('[role="button"]');
+    return this.featureRows.evaluateAll((items) =>
+      items.map((item) => {
+        // The vote toggle, after the title.
+        const chip = item.querySelector('[role="button"][aria-pressed]');
         return {
-          title: tile.firstElementChild?.textContent ?? '',
+          title: chip?.previousElementSibling?.textContent ?? '',
           votes: Number(chip?.textContent),
           voted: chip?.getAttribute('aria-pressed') === 'true',
         };
       }),
     );
+  }
+
+  /** Each chip is named "Vote for <title>, <votes>", in every language ending with the count. */
+  private get voteChips(): Locator {
+    return this.page.getByRole('button', { name: /, \d+$/ });
   }
 
   /** A finger dragging the list down by 200 px from near its top, as on a phone. */

@@ -30,10 +30,7 @@ export function RoadmapVoteTile({ title, votes, canVote, onVote }: RoadmapVoteTi
   const { app } = useTheme();
   const chosenText = textColourOn(app.primaryControlColor);
   return (
-    <Box
-      data-testid="roadmap-feature"
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, minHeight: 64, px: 3, py: 1 }}
-    >
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, minHeight: 64, px: 3, py: 1 }}>
       <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</Typography>
       <Chip
         icon={<ArrowUpwardIcon />}
