@@ -9,6 +9,9 @@ export interface TimerDataStorage {
   commit(data: TimerData): Promise<void>;
   /** `commit` of the active session alone, after a change that left the presets as they were. */
   commitSession(data: TimerData): Promise<void>;
-  /** `commitSession`, its entries handed to `write`, which stores them with others in one step. */
+  /**
+   * `commitSession`, its entries handed to `write`, which stores them with others in one
+   * `setAll` (one transaction on the web; the shells write key by key).
+   */
   commitThrough(data: TimerData, write: (entries: KeyValueEntries) => Promise<void>): Promise<void>;
 }
