@@ -119,8 +119,11 @@ export function markFirstScreen(/** @type {string} */ selector) {
   const check = () => {
     const logo = document.querySelector('[data-testid="splash-logo"]');
     if (marks.splashDrawn === undefined && logo) marks.splashDrawn = performance.now();
-    if (marks.loaded === undefined && logo?.getAnimations().length)
-      marks.loaded = performance.now();
+    // The fade-in's own start, not the frame that first sees it: the splash's 800 ms count
+    // from there, and a frame later would make the stage after it look shorter than it is.
+    const fadeIn = logo?.getAnimations()[0];
+    if (marks.loaded === undefined && fadeIn)
+      marks.loaded = Number(fadeIn.startTime ?? performance.now());
     if (!document.querySelector(selector)) return requestAnimationFrame(check);
     marks.drawn = performance.now();
     const channel = new MessageChannel();

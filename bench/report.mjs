@@ -82,7 +82,7 @@ const columns = ['#', 'figure', 'measured', 'baseline (same run)', 'ratio', 'bud
 const ms = (value) => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
 /** The longest of the tasks the browser reports as long (50 ms and more), if any. */
 /** @type {Format} */
-const longTask = (value) => (value === 0 ? 'none' : ms(value));
+const longTask = (value) => (value === 0 ? 'none over 50 ms' : ms(value));
 /** @type {Format} */
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 /** @type {Format} */
@@ -277,7 +277,7 @@ function coldStartRows(cold, runs, splashWaitMs) {
     row(
       '4',
       'the same: longest main-thread task after the splash',
-      ms(cold.installedLongestAfterSplash),
+      longTask(cold.installedLongestAfterSplash),
       { budget: '≤ 50 ms', met: cold.installedLongestAfterSplash <= 50 },
     ),
     row('4', `cold start less the splash's fixed ${splashWaitMs} ms (fade-in and hold)`, ms(work), {
@@ -305,7 +305,7 @@ function coldStartRows(cold, runs, splashWaitMs) {
     row(
       '4',
       "longest main-thread task from the splash's leaving through the idle work after it",
-      ms(cold.longestAfterSplash),
+      longTask(cold.longestAfterSplash),
       {
         budget: '≤ 50 ms',
         met: cold.longestAfterSplash <= 50,

@@ -83,6 +83,7 @@ export function fakePlatform(
       onTakeOver: () => undefined,
     },
     appUpdate: {
+      watch: () => undefined,
       onUpdateReady: (listener) => updates.onUpdateReady(listener),
       apply: async () => undefined,
     },

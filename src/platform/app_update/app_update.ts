@@ -1,5 +1,7 @@
 /** Installing new versions of the app: told when one is ready, applied only when asked. */
 export interface AppUpdate {
+  /** Starts installing new versions as they come; once the first screen is shown. Idempotent. */
+  watch(): void;
   /** Calls back once a new version is installed and waiting. */
   onUpdateReady(listener: () => void): () => void;
   /** Switches to the waiting version and reloads the page. */

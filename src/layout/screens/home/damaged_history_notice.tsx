@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { damagedHistoryRepositoryProvider } from '../../../data/providers/backup_providers';
+import { damagedHistoryRepositoryProvider } from '../../../data/providers/damaged_history_providers';
 import { historyStorageCheckProvider } from '../../../data/providers/history_storage_providers';
 import { platformProvider } from '../../../data/providers/registry';
 import { useAfterFirstDisplay } from '../../hooks/use_after_first_display';

@@ -6,7 +6,7 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { Box, Fab, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { SavedTimer } from '../../../data/models/saved_timer';
 import { platformProvider } from '../../../data/providers/registry';
 import { savedTimersDataProvider } from '../../../data/providers/timer_providers';
@@ -104,6 +104,9 @@ export function HomeScreen() {
   /** The tab a tapped icon scrolls to; the pages passed on the way do not select themselves. */
   const scrollingTo = useRef<number>(undefined);
   const idle = useFirstIdle();
+  useEffect(() => {
+    if (idle) platform.appUpdate.watch();
+  }, [idle, platform]);
   useDamagedHistoryNotice();
   useHistoryStorageCheck();
 

@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { lightFormat } from 'date-fns';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { damagedHistoryRepositoryProvider } from '../../../data/providers/backup_providers';
+import { damagedHistoryRepositoryProvider } from '../../../data/providers/damaged_history_providers';
 import type { KeptDamagedFile } from '../../../platform/sqlite/kept_damaged_file';
 import { useTranslate } from '../../hooks/use_translate';
 
