@@ -45,12 +45,17 @@ const historyName = ({ count: segments, spanDays }) =>
   `${count(segments)} segments over ${spanDays >= 730 ? `${spanDays / 365} years` : `${spanDays} days`}`;
 
 function statisticsRows({ engines, inserts, tab }) {
-  const rows = engines.map((r) =>
-    row(
-      '1',
-      `${operations[r.operation]}, last ${r.days} days, ${historyName(r)}: Chromium, worker + OPFS`,
-      ms(r.chromium),
-      againstNative(r.chromium, r.native, statisticsBudgetsMs[r.operation][r.days]),
+  const rows = engines.flatMap((r) =>
+    [
+      ['computed', r.chromiumComputed],
+      ['the sums of the load before kept', r.chromium],
+    ].map(([how, measured]) =>
+      row(
+        '1',
+        `${operations[r.operation]}, last ${r.days} days, ${historyName(r)}: Chromium, worker + OPFS, ${how}`,
+        ms(measured),
+        againstNative(measured, r.native, statisticsBudgetsMs[r.operation][r.days]),
+      ),
     ),
   );
   for (const insert of inserts)
