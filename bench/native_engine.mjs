@@ -18,7 +18,7 @@ export async function loadNativeSqlite() {
 
 /**
  * `Database` comes from `loadNativeSqlite`; `node` is the app's side loaded through Vite
- * (bench/node_engines.ts). The app's table and indexes, the fixture of `count` segments over
+ * (bench/node_engines.ts). The app's table, indexes and planner figures, the fixture of `count` segments over
  * `spanDays`; each operation takes the number of days.
  */
 export function nativeEngine({ Database, file, node, count, spanDays, now }) {
@@ -37,7 +37,8 @@ export function nativeEngine({ Database, file, node, count, spanDays, now }) {
     for (const s of node.fixtureSegments(count, now, spanDays))
       insert.run(s.start, s.stop, s.sessionIdentifier, s.tag);
   })();
-  for (const sql of node.historyIndexes) db.exec(sql);
+  // The indexes and the planner's figures, as the app's open makes them.
+  for (const sql of node.historyRepairStatements) db.exec(sql);
 
   const statements = new Map();
   const statementsFor = (days) => {

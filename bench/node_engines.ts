@@ -62,4 +62,4 @@ export function statisticsStatements(
   return { daily, tags: HistoryDataQuery.tagGrouped(first, new Date(now)).generateStatement() };
 }
 
-export { createHistoryTable, historyIndexes } from '../src/data/databases/history_table';
+export { createHistoryTable, historyRepairStatements } from '../src/data/databases/history_table';

@@ -228,10 +228,12 @@ export function databaseQuiet() {
 
 /**
  * Watches the next click: `__bench.tabLoad` resolves with the ms from it to the first frame
- * that starts with the region's result drawn (the database has answered since the click, no
- * spinner shows and the chart is there), and the longest main-thread task from the click until
- * 500 ms after that frame (the chart's growth included). Returns the centre of `tapSelector`,
- * where the tap is to land.
+ * that starts with the region's result drawn (a spinner has left the region since the click, none
+ * shows and the chart is there), and the longest main-thread task from the click until 500 ms
+ * after that frame (the chart's growth included). Returns the centre of `tapSelector`, where the
+ * tap is to land. The spinner leaving proves a result of this load drawn: the page puts it up
+ * for every new result until the chart shows it, even when the database kept the sums and the
+ * load asked it nothing.
  */
 export function watchNextClickUntilLoaded(
   /** @type {string} */ regionSelector,
@@ -243,18 +245,27 @@ export function watchNextClickUntilLoaded(
       'click',
       (event) => {
         const clicked = event.timeStamp;
+        let spinnerLeft = false;
+        const spinners = new MutationObserver((changes) => {
+          const left = (/** @type {Node} */ node) =>
+            node instanceof Element &&
+            (node.matches('[role=progressbar]') || node.querySelector('[role=progressbar]'));
+          if (changes.some((change) => [...change.removedNodes].some(left))) spinnerLeft = true;
+        });
+        spinners.observe(/** @type {Element} */ (document.querySelector(regionSelector)), {
+          childList: true,
+          subtree: true,
+        });
         /** @param {number} frameStart */
         const check = (frameStart) => {
           const region = document.querySelector(regionSelector);
-          const answered = probes.databaseTraffic.some(
-            ({ at, kind }) => kind === 'answer' && at >= clicked,
-          );
           if (
-            !answered ||
+            !spinnerLeft ||
             region?.querySelector('[role=progressbar]') ||
             !region?.querySelector('[role=figure]')
           )
             return requestAnimationFrame(check);
+          spinners.disconnect();
           setTimeout(() => {
             const tasks = probes.longTasks.filter((task) => task.start + task.duration >= clicked);
             resolve({

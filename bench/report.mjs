@@ -11,7 +11,7 @@ import { loadavg } from 'node:os';
  * stats tab's load per history, the heap over repeated loads.
  * @typedef {{
  *   engines: { operation: Operation, days: number, count: number, spanDays: number,
- *     chromium: number, native?: number }[],
+ *     chromium: number, chromiumComputed: number, native?: number }[],
  *   inserts: { count: number, spanDays: number, ms: number }[],
  *   tab: { count: number, framesUntilSpinner: number, msUntilSpinner: number,
  *     longTasks: number, longestTaskMs: number, loadMs: number }[],
@@ -128,12 +128,17 @@ const historyName = ({ count: segments, spanDays }) =>
 
 /** @param {FiguresOf<'statistics'>} statistics */
 function statisticsRows({ engines, inserts, tab }) {
-  const rows = engines.map((r) =>
-    row(
-      '1',
-      `${operations[r.operation]}, last ${r.days} days, ${historyName(r)}: Chromium, worker + OPFS`,
-      ms(r.chromium),
-      againstNative(r.chromium, r.native, statisticsBudgetsMs[r.operation][r.days]),
+  const rows = engines.flatMap((r) =>
+    /** @type {[string, number][]} */ ([
+      ['computed', r.chromiumComputed],
+      ['the sums of the load before kept', r.chromium],
+    ]).map(([how, measured]) =>
+      row(
+        '1',
+        `${operations[r.operation]}, last ${r.days} days, ${historyName(r)}: Chromium, worker + OPFS, ${how}`,
+        ms(measured),
+        againstNative(measured, r.native, statisticsBudgetsMs[r.operation][r.days]),
+      ),
     ),
   );
   for (const insert of inserts)

@@ -108,7 +108,10 @@ export async function benchStatistics({ page, node, HomePage, Database, work, cl
           );
       }
       const measured = await measure(count, {
+        // As the stats tab has them from its second load on, when nothing was recorded since.
         chromium: () => history.call('timeStatistics', now, days),
+        // As at the first load after a start: every window's sums computed.
+        chromiumComputed: () => history.call('timeStatistics', now, days, true),
         ...(native && {
           native: async () => ({
             daily: await timed(() => native.daily(days)),

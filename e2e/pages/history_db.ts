@@ -8,7 +8,10 @@ import {
   historyTable,
 } from '../../src/data/databases/history_table';
 import { HistorySegment, type HistorySegmentJson } from '../../src/data/models/history_segment';
-import { historySourceProvider } from '../../src/data/providers/history_providers';
+import {
+  historySegmentDbProvider,
+  historySourceProvider,
+} from '../../src/data/providers/history_providers';
 import { createRegistry } from '../../src/data/providers/registry';
 import { GraphDataRepositoryImpl } from '../../src/data/repositories/graph_data_repository_impl';
 import { webPlatform } from '../../src/platform/web_platform';
@@ -47,6 +50,9 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
   return performance.now() - started;
 }
 
+/** No fixture segment has this tag. */
+const noSuchTag = 'bench: no segment';
+
 const historyDb = {
   insert: (segments: SegmentInput[]) =>
     outcome(() => source.addAll(segments.map((fields) => new HistorySegment(fields)))),
@@ -79,10 +85,17 @@ const historyDb = {
         fixtureSegments(count, now, spanDays).map((fields) => new HistorySegment(fields)),
       );
     }),
-  /** Milliseconds of one run of each statistics operation of the last `days` days. */
-  timeStatistics: (now: number, days: number) =>
+  /**
+   * Milliseconds of one run of each statistics operation of the last `days` days. Unless
+   * `computed`, the sums the database keeps from the run before are used; `computed` first
+   * removes a tag that no segment has, a write after which nothing is kept, so every window is
+   * computed as at the first load after a start.
+   */
+  timeStatistics: (now: number, days: number, computed = false) =>
     outcome(async () => {
       const repository = repositoryAt(now);
+      // The daily and the per-tag sums are of different windows: neither keeps the other's.
+      if (computed) await registry.get(historySegmentDbProvider).removeAllWithTag(noSuchTag);
       return {
         daily: await timed(() => repository.getDataForLast({ daysCount: days })),
         tags: await timed(() => repository.getTagDataFor({ daysCount: days })),

@@ -40,7 +40,7 @@ const E = String(bounds.end);
 const inside = `      SELECT tag, sum(stop - start) as duration from history_segments WHERE (start BETWEEN ${S} AND ${E}) AND (stop BETWEEN ${S} AND ${E})\n    `;
 const startOverlap = `      SELECT tag, sum(${E} - start) as duration from history_segments WHERE (start BETWEEN ${S} AND ${E}) AND (stop NOT BETWEEN ${S} AND ${E})\n    `;
 const stopOverlap = `      SELECT tag, sum(stop - ${S}) as duration from history_segments WHERE (stop BETWEEN ${S} AND ${E}) AND (start NOT BETWEEN ${S} AND ${E})\n    `;
-const cover = `      SELECT tag, sum(${E} - ${S}) as duration from history_segments WHERE (stop - start > ${bounds.end - bounds.start}) AND (+start < ${S}) AND (+stop > ${E})\n    `;
+const cover = `      SELECT tag, sum(${E} - ${S}) as duration from history_segments WHERE likelihood(stop - start > ${bounds.end - bounds.start}, 0.001) AND (+start < ${S}) AND (+stop > ${E})\n    `;
 const parts = [inside, startOverlap, stopOverlap, cover];
 
 describe(`HistoryDataQuery in ${zone}`, () => {

@@ -97,12 +97,14 @@ export class HistoryDataQuery {
   /**
    * Segments starting before and stopping after the window, which they cover whole: E − S. Such
    * a segment is longer than the window, and that test alone is left to an index (the unary plus
-   * keeps SQLite from scanning the start or stop index instead): long segments are few.
+   * keeps SQLite from scanning the start or stop index instead). Long segments are few, as
+   * `likelihood` tells the planner: else it reads the whole tag index, for its order by tag or
+   * for one tag's rows, rather than the length index.
    */
   private coverStatement(): string {
     const [s, e] = this.bounds();
     const length = (this.stopBoundary - this.startBoundary).toFixed(0);
-    return `      SELECT tag, sum(${e} - ${s}) as duration from ${historyTable} WHERE (stop - start > ${length}) AND (+start < ${s}) AND (+stop > ${e}${partEnding}`;
+    return `      SELECT tag, sum(${e} - ${s}) as duration from ${historyTable} WHERE likelihood(stop - start > ${length}, 0.001) AND (+start < ${s}) AND (+stop > ${e}${partEnding}`;
   }
 
   private prepareStatement(part: string): string {

@@ -6,6 +6,7 @@ import type {
 } from '../../platform/sqlite/sqlite_driver';
 import { HistorySegment } from '../models/history_segment';
 import { HistoryDataQuery } from './history_data_query';
+import { HistoryStatisticsCache, type ChangedSpan } from './history_statistics_cache';
 import {
   createHistoryTable,
   historyDatabaseFile,
@@ -26,6 +27,8 @@ export class HistorySegmentDB {
   private database: SqliteDatabase | undefined;
   /** Held while the database is being opened, so that concurrent first calls open it once. */
   private opening: Promise<SqliteDatabase> | undefined;
+  /** Every write goes through it, so what it keeps is what the statements would answer. */
+  private readonly statistics = new HistoryStatisticsCache();
 
   private constructor(private readonly driver: SqliteDriver) {}
 
@@ -35,8 +38,10 @@ export class HistorySegmentDB {
 
   /** Stores every segment that lasts longer than zero, all or none. */
   async insertAll(segments: readonly HistorySegment[]): Promise<void> {
-    const db = await this.open();
-    await db.batch(insertStatements(segments));
+    await this.statistics.write(spanOf(segments), async () => {
+      const db = await this.open();
+      await db.batch(insertStatements(segments));
+    });
   }
 
   /**
@@ -46,11 +51,13 @@ export class HistorySegmentDB {
    * stored.
    */
   async insertSession(segments: readonly HistorySegment[]): Promise<boolean> {
-    const db = await this.open();
     const sessionId = segments[0]?.sessionIdentifier;
     // A session without an id (its log was damaged) cannot be told apart from another.
     const unlessAny = sessionId ? { sql: anySegmentOfSession, params: [sessionId] } : undefined;
-    return db.batch(insertStatements(segments), { unlessAny });
+    return this.statistics.write(spanOf(segments), async () => {
+      const db = await this.open();
+      return db.batch(insertStatements(segments), { unlessAny });
+    });
   }
 
   /**
@@ -58,12 +65,14 @@ export class HistorySegmentDB {
    * one transaction: a failure, or the app killed at any moment, leaves the old history whole.
    */
   async replaceAll(segments: readonly HistorySegment[]): Promise<void> {
-    const db = await this.open();
-    await db.batch([
-      { sql: deleteEverySegment },
-      { sql: restartIds },
-      ...insertStatements(segments),
-    ]);
+    await this.statistics.write('everything', async () => {
+      const db = await this.open();
+      await db.batch([
+        { sql: deleteEverySegment },
+        { sql: restartIds },
+        ...insertStatements(segments),
+      ]);
+    });
   }
 
   /** The number of recorded sessions. */
@@ -86,14 +95,18 @@ export class HistorySegmentDB {
 
   /** The number of rows deleted. */
   async deleteAll(): Promise<number> {
-    const db = await this.open();
-    return db.execute({ sql: deleteEverySegment });
+    return this.statistics.write('everything', async () => {
+      const db = await this.open();
+      return db.execute({ sql: deleteEverySegment });
+    });
   }
 
   /** The number of rows deleted; "" deletes the untagged segments. */
   async removeAllWithTag(tag: string): Promise<number> {
-    const db = await this.open();
-    return db.execute({ sql: `DELETE FROM ${historyTable} WHERE tag = ?`, params: [tag] });
+    return this.statistics.write('everything', async () => {
+      const db = await this.open();
+      return db.execute({ sql: `DELETE FROM ${historyTable} WHERE tag = ?`, params: [tag] });
+    });
   }
 
   /** The next inserted row gets id 1; only meant for an empty table. */
@@ -102,11 +115,22 @@ export class HistorySegmentDB {
     await db.execute({ sql: restartIds });
   }
 
-  /** Recorded ms per tag from the start of start's day to the end of stop's day, in row order. */
+  /**
+   * Recorded ms per tag from the start of start's day to the end of stop's day, in row order. The
+   * window is asked as two, the days before stop's and stop's own, and their sums added: a
+   * segment crossing the midnight between them counts its part on each side, so the sums are
+   * the whole window's, and the earlier days stay kept while today's sessions are recorded.
+   */
   async calculateDurationsFor(start: Date, stop: Date): Promise<Map<string, number>> {
-    const db = await this.open();
-    const rows = await db.query(HistoryDataQuery.tagGrouped(start, stop).generateStatement());
-    return convertToMap(rows);
+    const lastDay = new Date(stop.getFullYear(), stop.getMonth(), stop.getDate());
+    const windows =
+      lastDay.getTime() > start.getTime()
+        ? [
+            HistoryDataQuery.tagGrouped(start, new Date(lastDay.getTime() - 1)),
+            HistoryDataQuery.tagGrouped(lastDay, stop),
+          ]
+        : [HistoryDataQuery.tagGrouped(start, stop)];
+    return convertToMap((await this.statisticsRows(windows)).flat());
   }
 
   /** Recorded ms in the local day of `day`, of one tag when given. */
@@ -120,19 +144,28 @@ export class HistorySegmentDB {
    * the given order, in a single trip to the database.
    */
   async calculateTotalDurationsFor(days: readonly Date[], tag?: string): Promise<number[]> {
-    const db = await this.open();
-    const statements = days.map((day) =>
-      HistoryDataQuery.totalForDay(day, tag).generateStatement(),
-    );
-    const results = await db.queryEach(statements);
+    const windows = days.map((day) => HistoryDataQuery.totalForDay(day, tag));
+    const results = await this.statisticsRows(windows);
     return results.map(([row]) => integerOr0(row?.['total_duration']));
   }
 
-  /** Lets go of the file, for another tab; the next operation opens it again. */
+  /**
+   * Lets go of the file, for another tab; the next operation opens it again. What another tab
+   * records meanwhile is unknown here, so no statistics stay kept.
+   */
   async close(): Promise<void> {
-    const database = this.database ?? (await this.opening?.catch(() => undefined));
-    this.database = undefined;
-    await database?.close();
+    await this.statistics.write('everything', async () => {
+      const database = this.database ?? (await this.opening?.catch(() => undefined));
+      this.database = undefined;
+      await database?.close();
+    });
+  }
+
+  /** The rows of each window's statement, those not kept run one after another in one trip. */
+  private statisticsRows(windows: readonly HistoryDataQuery[]): Promise<(readonly SqlRow[])[]> {
+    return this.statistics.rowsOf(windows, async (statements) =>
+      (await this.open()).queryEach(statements),
+    );
   }
 
   private open(): Promise<SqliteDatabase> {
@@ -148,6 +181,20 @@ export class HistorySegmentDB {
       .finally(() => (this.opening = undefined));
     return this.opening;
   }
+}
+
+/**
+ * What inserting `segments` may change: the time they span, or everything when one carries an id
+ * (it replaces a stored row, wherever that lay).
+ */
+function spanOf(segments: readonly HistorySegment[]): ChangedSpan {
+  let [from, to] = [Infinity, -Infinity];
+  for (const segment of segments) {
+    if (!segment.isValidSegment) continue;
+    if (segment.id !== undefined) return 'everything';
+    [from, to] = [Math.min(from, segment.start), Math.max(to, segment.stop)];
+  }
+  return { from, to };
 }
 
 /** A segment without a tag is stored untagged (""), so that every untagged sum finds it. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureSegments } from '../../../bench/history_fixture';
 import { MemorySqliteDriver } from '../../platform/sqlite/memory_sqlite_driver';
-import type { SqliteDatabase } from '../../platform/sqlite/sqlite_driver';
+import type { SqliteDatabase, SqlStatement } from '../../platform/sqlite/sqlite_driver';
 import { HistorySegment } from '../models/history_segment';
 import { HistoryDataQuery } from './history_data_query';
 import { HistorySegmentDB } from './history_segment_db';
-import { createHistoryTable } from './history_table';
+import { createHistoryTable, historyIndexes } from './history_table';
 
 const path = '/history_segments.db';
 const hour = 3_600_000;
@@ -37,7 +37,7 @@ const session = (start: number, id: string) =>
   new HistorySegment({ start, stop: start + hour, sessionIdentifier: id, tag: 'Math' });
 
 describe('the history schema at open', () => {
-  it('adds the statistics indexes to an older file, and the statistics stay the same', async () => {
+  it('gives an older file the statistics indexes (dropping a replaced one), and the statistics stay the same', async () => {
     const driver = new MemorySqliteDriver();
     const older = await openAsOlderVersion(driver);
     const fixture = fixtureSegments(3_000, now);
@@ -54,6 +54,10 @@ describe('the history schema at open', () => {
     );
     expect(await indexesOf(older)).toEqual([]);
     const withoutIndexes = await older.queryEach(statisticsStatements());
+    // The index by start that the tag index replaced, as the version before left it.
+    await older.execute({
+      sql: 'CREATE INDEX history_segments_start ON history_segments(start, stop, tag)',
+    });
 
     await HistorySegmentDB.create(driver).getAll();
 
@@ -61,21 +65,38 @@ describe('the history schema at open', () => {
     expect(await indexesOf(reopened)).toEqual([
       'history_segments_length',
       'history_segments_session',
-      'history_segments_start',
       'history_segments_stop',
+      'history_segments_tag',
     ]);
     expect(await reopened.queryEach(statisticsStatements())).toEqual(withoutIndexes);
-    // Each part of every statement reads an index, none the whole table.
-    for (const { sql, params } of statisticsStatements().slice(-2)) {
-      const plan = await reopened.query({ sql: `EXPLAIN QUERY PLAN ${sql}`, params });
-      const details = plan.map((row) => String(row['detail']));
-      expect(details.filter((detail) => / history_segments\b/.test(detail))).toEqual([
-        expect.stringContaining('INDEX history_segments_stop'),
-        expect.stringContaining('INDEX history_segments_start'),
-        expect.stringContaining('INDEX history_segments_stop'),
-        expect.stringContaining('INDEX history_segments_length'),
-      ]);
-    }
+  });
+
+  it.each([
+    { statement: 'a day', index: 0, parts: ['stop', 'tag (ANY(tag)', 'stop', 'length'] },
+    // Only the tag's rows; its covering segments by length, not all its rows.
+    {
+      statement: 'a day of one tag',
+      index: 90,
+      parts: ['tag (tag=?', 'tag (tag=?', 'stop', 'length'],
+    },
+    // Read tag by tag over the window's starts, so the window's rows need no sort by tag.
+    {
+      statement: 'the sums per tag',
+      index: 180,
+      parts: ['tag (ANY(tag)', 'tag (ANY(tag)', 'stop', 'length'],
+    },
+  ])('has each part of $statement read its index', async ({ index, parts }) => {
+    const driver = new MemorySqliteDriver();
+    await HistorySegmentDB.create(driver).insertAll(
+      fixtureSegments(300, now).map((fields) => new HistorySegment(fields)),
+    );
+    const { sql, params } = statisticsStatements()[index] as SqlStatement;
+    const file = await openAsOlderVersion(driver);
+    const plan = await file.query({ sql: `EXPLAIN QUERY PLAN ${sql}`, params });
+    const details = plan.map((row) => String(row['detail']));
+    expect(details.filter((detail) => / history_segments\b/.test(detail))).toEqual(
+      parts.map((part) => expect.stringContaining(`INDEX history_segments_${part}`)),
+    );
   });
 
   it('makes the table again when it has gone from a readable file, and records sessions there', async () => {
@@ -92,6 +113,6 @@ describe('the history schema at open', () => {
     expect(await db.insertSession([session(now - 2 * hour, 'after')])).toBe(true);
     expect(await db.hasSession('after')).toBe(true);
     expect(await db.calculateTotalDurationFor(new Date(now), 'Math')).toBe(hour);
-    expect(await indexesOf(file)).toHaveLength(4);
+    expect(await indexesOf(file)).toHaveLength(historyIndexes.length);
   });
 });

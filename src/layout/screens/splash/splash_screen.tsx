@@ -7,7 +7,7 @@ import { useViewModelState } from '../../hooks/use_view_model_state';
 import { lazyScreens, preloadLazyScreens } from '../../lazy_screens';
 import { useNavigation } from '../../navigation/navigation_context';
 import { routes } from '../../routes';
-import { whenIdle } from '../../util/when_idle';
+import { whenQuiet } from '../../util/when_idle';
 import { HomeScreen } from '../home/home_screen';
 import { prepareStatistics } from '../home/stats/stats_tab';
 import { TutorialArguments } from '../tutorial/tutorial_arguments';
@@ -54,8 +54,9 @@ export function SplashScreen() {
           void lazyScreens.tutorial
             .preload()
             .then(() => navigation.replace(routes.tutorial, TutorialArguments.firstTime()));
-        // The other screens' code, while the user looks at the first screen.
-        whenIdle(() => void preloadLazyScreens());
+        // The other screens' code, while the user looks at the first screen: once the main
+        // thread is quiet, so that a tab tapped as soon as home shows gets its code first.
+        whenQuiet(() => void preloadLazyScreens());
       },
     });
     return () => {
