@@ -1,8 +1,9 @@
 import { lazyScreen } from './navigation/lazy_screen';
 
 /**
- * The screens whose code is not part of the first screen's: all but the splash, home and the
- * session screen (which home reopens at once after a restart). The splash loads them.
+ * The screens whose code is not part of the first screen's: all but the splash and home. The
+ * splash loads them; the session screen's first when the timer store restored a session, which
+ * home reopens at once.
  */
 export const lazyScreens = {
   roadmap: lazyScreen(async () => (await import('./screens/roadmap/roadmap_screen')).RoadmapScreen),
@@ -24,6 +25,9 @@ export const lazyScreens = {
   ),
   readHint: lazyScreen(
     async () => (await import('./screens/read_hint/read_hint_screen')).ReadHintScreen,
+  ),
+  timerSession: lazyScreen(
+    async () => (await import('./screens/timer_session/timer_session_screen')).TimerSessionScreen,
   ),
   finish: lazyScreen(async () => (await import('./screens/finish/finish_screen')).FinishScreen),
   addTimer: lazyScreen(

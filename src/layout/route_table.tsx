@@ -3,7 +3,6 @@ import type { RouteTable } from './navigation/navigator';
 import { routes } from './routes';
 import { HomeScreen } from './screens/home/home_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
-import { TimerSessionScreen } from './screens/timer_session/timer_session_screen';
 
 export const routeTable: RouteTable = {
   [routes.splash.name]: { screen: SplashScreen, refusesBack: true },
@@ -15,7 +14,7 @@ export const routeTable: RouteTable = {
   [routes.focusMode.name]: { screen: lazyScreens.focusMode.screen, refusesBack: false },
   [routes.tutorial.name]: { screen: lazyScreens.tutorial.screen, refusesBack: true },
   [routes.readHint.name]: { screen: lazyScreens.readHint.screen, refusesBack: false },
-  [routes.timerSession.name]: { screen: TimerSessionScreen, refusesBack: true },
+  [routes.timerSession.name]: { screen: lazyScreens.timerSession.screen, refusesBack: true },
   [routes.finish.name]: { screen: lazyScreens.finish.screen, refusesBack: true },
   [routes.addTimer.name]: { screen: lazyScreens.addTimer.screen, refusesBack: false },
   [routes.selectTime.name]: { screen: lazyScreens.selectTime.screen, refusesBack: false },

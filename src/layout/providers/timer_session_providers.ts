@@ -17,7 +17,6 @@ import {
 } from '../screens/timer_session/session_announcement';
 import {
   TimerSessionViewModel,
-  type SessionRecord,
   type TimerSessionServices,
 } from '../screens/timer_session/timer_session_view_model';
 import { hardModeDetectorProvider } from './hard_mode_providers';
@@ -38,12 +37,6 @@ export const shownSessionTitleProvider = unwrap(
   }),
   () => appTitle,
 );
-
-/**
- * What the session the user stopped last left in the history, for home to tell once; undefined
- * once told.
- */
-export const sessionEndNoticeProvider = atom<SessionRecord | undefined>(undefined);
 
 /** The shared services every controller is made with. */
 export const timerSessionServicesProvider = atom((get): TimerSessionServices => {

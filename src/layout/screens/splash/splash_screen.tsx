@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { Activity, useLayoutEffect, useRef } from 'react';
 import { platformProvider } from '../../../data/providers/registry';
+import { timerDataProvider } from '../../../data/providers/timer_providers';
 import { useAfterFirstDisplay } from '../../hooks/use_after_first_display';
 import { useTranslate } from '../../hooks/use_translate';
 import { useViewModelState } from '../../hooks/use_view_model_state';
@@ -48,7 +49,10 @@ export function SplashScreen() {
       translate,
       isShown: () => shown,
       leave: (to) => {
-        if (to === 'home') navigation.replace(routes.home);
+        // A restored session: home reopens it at once, so its code is in first.
+        if (to === 'home' && registry.get(timerDataProvider).activeSession)
+          void lazyScreens.timerSession.preload().then(() => navigation.replace(routes.home));
+        else if (to === 'home') navigation.replace(routes.home);
         // The first start: the logo stays until the tutorial's code is in.
         else
           void lazyScreens.tutorial

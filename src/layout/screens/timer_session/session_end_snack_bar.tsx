@@ -1,7 +1,7 @@
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 import { useTranslate } from '../../hooks/use_translate';
-import { sessionEndNoticeProvider } from '../../providers/timer_session_providers';
+import { sessionEndNoticeProvider } from '../../providers/session_end_notice_provider';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { sessionEndText } from './session_end_text';
 

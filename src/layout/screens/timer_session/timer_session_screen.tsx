@@ -9,10 +9,8 @@ import { useLogEvent } from '../../ext/analytics';
 import { useAfterFirstDisplay } from '../../hooks/use_after_first_display';
 import { useNavigation } from '../../navigation/navigation_context';
 import type { ScreenProps } from '../../navigation/navigator';
-import {
-  sessionEndNoticeProvider,
-  timerSessionViewModelProvider,
-} from '../../providers/timer_session_providers';
+import { sessionEndNoticeProvider } from '../../providers/session_end_notice_provider';
+import { timerSessionViewModelProvider } from '../../providers/timer_session_providers';
 import { routes } from '../../routes';
 import { FinishArguments } from '../finish/finish_arguments';
 import { HardModeAlert } from './hard_mode_alert';
