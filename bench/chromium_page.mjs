@@ -6,10 +6,16 @@ const historyPage = 'e2e/pages/history_db.html';
 
 /** @typedef {Window['historyDb']} HistoryDb */
 /**
+ * What the page's operation `Name` answers when it succeeds.
+ * @template {keyof HistoryDb} Name
+ * @typedef {Extract<Awaited<ReturnType<HistoryDb[Name]>>, { ok: true }>['value']} ValueOf
+ */
+/**
  * One of the page's operations, whatever its arguments and value.
  * @typedef {(...args: unknown[]) => Promise<{ ok: true, value: unknown }
  *   | { ok: false, errorName: string, message: string }>} Operation
  */
+/** @typedef {Awaited<ReturnType<typeof openHistoryPage>>} HistoryPage */
 
 /** @param {import('playwright-core').Page} page */
 export async function openHistoryPage(page) {
@@ -18,8 +24,10 @@ export async function openHistoryPage(page) {
   return {
     /**
      * Calls `window.historyDb[name](...args)` and returns its value, failing on its error.
-     * @param {keyof HistoryDb} name
-     * @param {unknown[]} args
+     * @template {keyof HistoryDb} Name
+     * @param {Name} name
+     * @param {Parameters<HistoryDb[Name]>} args
+     * @returns {Promise<ValueOf<Name>>}
      */
     async call(name, ...args) {
       const result = await page.evaluate(
@@ -28,7 +36,7 @@ export async function openHistoryPage(page) {
       );
       if (!result.ok)
         throw new Error(`${name} in Chromium failed: ${result.errorName}: ${result.message}`);
-      return result.value;
+      return /** @type {ValueOf<Name>} */ (result.value);
     },
   };
 }
