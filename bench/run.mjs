@@ -110,18 +110,14 @@ try {
       step(
         'Statistics at 1k, 10k and 100k segments over 7, 90 and 365 days, recording a session, then the stats tab',
       );
-      // Its rows are spread together from measured figures, which the types inferred from
-      // statistics_bench.mjs (not type-checked) do not follow.
-      figures.statistics = /** @type {import('./report.mjs').StatisticsFigures} */ (
-        await benchStatistics({
-          page,
-          node,
-          HomePage: models.HomePage,
-          Database: native.Database,
-          work,
-          closing,
-        })
-      );
+      figures.statistics = await benchStatistics({
+        page,
+        node,
+        HomePage: models.HomePage,
+        Database: native.Database,
+        work,
+        closing,
+      });
     }
     if (measures('first-load')) {
       step(

@@ -1,3 +1,4 @@
+// @ts-check
 // The statistics of the last 7, 90 and 365 days at each size: in Chromium through the shipped
 // worker and its OPFS file, against native SQLite (better-sqlite3, when it is installed) with the
 // same statements, indexes and data, both checked against the WASM engine in Node; recording a
@@ -8,10 +9,16 @@ import { nativeEngine } from './native_engine.mjs';
 import { median } from './stats.mjs';
 import { measureHeapOverLoads, measureNinetyDayLoad, openStatsTab } from './stats_tab_bench.mjs';
 
+/** @typedef {import('./report.mjs').Operation} Operation */
+/** @typedef {import('./report.mjs').StatisticsFigures} StatisticsFigures */
+/** @typedef {keyof typeof runs} Size */
+
 /**
  * The histories measured: the fixture's usual density (up to 833 segments a day, more than one
  * person can record, so a window holds as many rows as it can), and 100,000 segments as a heavy
  * user collects them, over three years.
+ * @param {number} denseSpanDays
+ * @returns {{ count: Size, spanDays: number }[]}
  */
 const casesOf = (denseSpanDays) => [
   { count: 1_000, spanDays: denseSpanDays },
@@ -20,7 +27,7 @@ const casesOf = (denseSpanDays) => [
   { count: 100_000, spanDays: 3 * 365 },
 ];
 /** The ranges measured, in days: a week, the longest range of the app, a year. */
-export const dayCounts = [7, 90, 365];
+const dayCounts = [7, 90, 365];
 /** Timed runs per size after one warm-up run; the median counts. */
 export const runs = { 1_000: 25, 10_000: 11, 100_000: 7 };
 /** Sessions recorded, one at a time, per history. */
@@ -30,6 +37,7 @@ const heapSize = 10_000;
 export const heapLoads = 50;
 const heapWarmUpLoads = 10;
 
+/** @param {() => unknown} work */
 async function timed(work) {
   const started = performance.now();
   await work();
@@ -39,23 +47,46 @@ async function timed(work) {
 /**
  * Median ms per operation of each engine. The engines take turns run by run, so that load from
  * elsewhere on the machine falls on all of them alike; one warm-up run each comes first.
+ * @template {Record<string, () => Promise<Record<Operation, number>>>} Engines
+ * @param {Size} count
+ * @param {Engines} engines
+ * @returns {Promise<({ operation: Operation } & { [Name in keyof Engines]: number })[]>}
  */
 async function measure(count, engines) {
-  const samples = Object.fromEntries(Object.keys(engines).map((name) => [name, []]));
+  const timers = Object.entries(engines).map(([name, timeOne]) => ({
+    name,
+    timeOne,
+    /** @type {Record<Operation, number>[]} */
+    samples: [],
+  }));
   for (let run = -1; run < runs[count]; run++) {
-    for (const [name, timeOne] of Object.entries(engines)) {
+    for (const { timeOne, samples } of timers) {
       const sample = await timeOne();
-      if (run >= 0) samples[name].push(sample);
+      if (run >= 0) samples.push(sample);
     }
   }
-  const medianOf = (name, operation) => median(samples[name].map((sample) => sample[operation]));
-  return ['daily', 'tags'].map((operation) => ({
+  /** @type {Operation[]} */
+  const operations = ['daily', 'tags'];
+  return operations.map((operation) => ({
     operation,
-    ...Object.fromEntries(Object.keys(engines).map((name) => [name, medianOf(name, operation)])),
+    // One median per engine: the keys of `engines`.
+    .../** @type {{ [Name in keyof Engines]: number }} */ (
+      Object.fromEntries(
+        timers.map(({ name, samples }) => [
+          name,
+          median(samples.map((sample) => sample[operation])),
+        ]),
+      )
+    ),
   }));
 }
 
-/** Median ms of recording one session in Chromium, sessions far before every range. */
+/**
+ * Median ms of recording one session in Chromium, sessions far before every range.
+ * @param {import('./chromium_page.mjs').HistoryPage} history
+ * @param {number} now
+ * @param {number} caseIndex
+ */
 async function measureSessionInsert(history, now, caseIndex) {
   const samples = [];
   for (let index = 0; index < sessionInserts; index++) {
@@ -69,12 +100,25 @@ async function measureSessionInsert(history, now, caseIndex) {
  * `page` is a tab of a persistent phone profile on the benchmark's server; `node` the app's side
  * loaded through Vite (bench/node_engines.ts); `HomePage` the browser tests' page model;
  * `Database` better-sqlite3's class, or undefined to measure without the native baseline.
+ * @param {{
+ *   page: import('playwright-core').Page,
+ *   node: typeof import('./node_engines'),
+ *   HomePage: import('./open_home.mjs').BenchModels['HomePage'],
+ *   Database: import('./native_engine.mjs').NativeDatabase | undefined,
+ *   work: string,
+ *   closing: (() => unknown)[],
+ * }} options
+ * @returns {Promise<StatisticsFigures>}
  */
 export async function benchStatistics({ page, node, HomePage, Database, work, closing }) {
   const now = Date.now();
+  /** @type {StatisticsFigures['engines']} */
   const engines = [];
+  /** @type {StatisticsFigures['inserts']} */
   const inserts = [];
+  /** @type {StatisticsFigures['tab']} */
   const tab = [];
+  /** @type {StatisticsFigures['heap'] | undefined} */
   let heap;
   for (const [caseIndex, { count, spanDays }] of casesOf(node.denseSpanDays).entries()) {
     const history = await openHistoryPage(page);
@@ -132,5 +176,6 @@ export async function benchStatistics({ page, node, HomePage, Database, work, cl
         ...(await measureHeapOverLoads(page, { warmUpLoads: heapWarmUpLoads, loads: heapLoads })),
       };
   }
+  if (!heap) throw new Error(`No history of ${heapSize} segments to follow the heap on`);
   return { engines, inserts, tab, heap };
 }
