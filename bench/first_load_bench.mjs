@@ -1,3 +1,4 @@
+// @ts-check
 // The statistics tab's first load after a start of the app, against a later (warm) one, from the
 // user's tap on its icon to the chart drawn: the user starts the app and taps the statistics tab
 // as soon as home shows (the earliest a tap can come, whatever of the warm-up is still running)
@@ -10,11 +11,16 @@ import { openHistoryPage } from './chromium_page.mjs';
 import { databaseQuiet, markHomeShown, watchNextClickUntilLoaded } from './page_probes.mjs';
 import { median } from './stats.mjs';
 
-export const firstLoadSizes = [1_000, 10_000];
+/** @typedef {import('./report.mjs').Load} Load */
+/** @typedef {{ first: Load, warm: Load }} StartLoads */
+/** @typedef {ReturnType<typeof watchNextClickUntilLoaded>} Point */
+/** @typedef {Awaited<ReturnType<typeof devtoolsOf>>} Devtools */
+
+const firstLoadSizes = [1_000, 10_000];
 /** Starts of the app per size and moment; the medians count. */
 export const firstLoadStarts = 5;
 /** How long the user looks at home, at least, before the tap that comes after the warm-up. */
-export const thinkMs = 1_000;
+const thinkMs = 1_000;
 
 /** When the first tap comes, as an expression awaited in the page once it has started. */
 export const tapMoments = {
@@ -25,7 +31,8 @@ export const tapMoments = {
 };
 
 const region = '[data-route="/home"] [role=region][aria-label="Statistics"]';
-const tabIcon = (label) => `[data-route="/home"] nav button[aria-label="${label}"]`;
+const tabIcon = (/** @type {string} */ label) =>
+  `[data-route="/home"] nav button[aria-label="${label}"]`;
 const timersShown = `new Promise((resolve) => {
   const check = () => {
     const page = document.querySelector('[data-route="/home"] [role=region][aria-label="Timers"]');
@@ -35,9 +42,17 @@ const timersShown = `new Promise((resolve) => {
   check();
 })`;
 
-/** A page's DevTools session: expressions awaited in the page, and taps as a finger gives them. */
+/**
+ * A page's DevTools session: expressions awaited in the page, and taps as a finger gives them.
+ * @param {import('playwright-core').Page} page
+ */
 async function devtoolsOf(page) {
   const devtools = await page.context().newCDPSession(page);
+  /**
+   * The expression's value, as the page gives it.
+   * @param {string} expression
+   * @returns {Promise<unknown>}
+   */
   const evaluate = async (expression) => {
     const { result, exceptionDetails } = await devtools.send('Runtime.evaluate', {
       expression,
@@ -48,7 +63,7 @@ async function devtoolsOf(page) {
       throw new Error(`In the page: ${exceptionDetails.exception?.description}`);
     return result.value;
   };
-  const tap = async ({ x, y }) => {
+  const tap = async (/** @type {Point} */ { x, y }) => {
     await devtools.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
       touchPoints: [{ x, y }],
@@ -61,24 +76,35 @@ async function devtoolsOf(page) {
 /**
  * Once `moment` has come, taps the statistics tab and waits for the chart: ms from the tap to
  * the first frame with the chart drawn, the longest main-thread task meanwhile.
+ * @param {Devtools} devtools
+ * @param {string} moment
  */
 async function timeTabLoad({ evaluate, tap }, moment) {
-  const at = await evaluate(
-    `(${moment}).then(() => (${watchNextClickUntilLoaded})(${JSON.stringify(region)}, ${JSON.stringify(tabIcon('Statistics'))}))`,
+  const at = /** @type {Point} */ (
+    await evaluate(
+      `(${moment}).then(() => (${watchNextClickUntilLoaded})(${JSON.stringify(region)}, ${JSON.stringify(tabIcon('Statistics'))}))`,
+    )
   );
   await tap(at);
-  return evaluate('window.__bench.tabLoad');
+  return /** @type {Load} */ (await evaluate('window.__bench.tabLoad'));
 }
 
-/** One start of the app: the first load tapped at `moment`, then a warm one. */
+/**
+ * One start of the app: the first load tapped at `moment`, then a warm one.
+ * @param {import('playwright-core').Page} page
+ * @param {string} moment
+ * @returns {Promise<StartLoads>}
+ */
 async function startAndLoad(page, moment) {
   await page.goto('/', { waitUntil: 'commit' });
   const devtools = await devtoolsOf(page);
   try {
     const first = await timeTabLoad(devtools, moment);
     await devtools.tap(
-      await devtools.evaluate(
-        `(() => { const { left, top, width, height } = document.querySelector(${JSON.stringify(tabIcon('Timers'))}).getBoundingClientRect(); return { x: left + width / 2, y: top + height / 2 }; })()`,
+      /** @type {Point} */ (
+        await devtools.evaluate(
+          `(() => { const { left, top, width, height } = document.querySelector(${JSON.stringify(tabIcon('Timers'))}).getBoundingClientRect(); return { x: left + width / 2, y: top + height / 2 }; })()`,
+        )
       ),
     );
     await devtools.evaluate(timersShown);
@@ -93,24 +119,36 @@ async function startAndLoad(page, moment) {
  * `page` is a tab of a persistent phone profile with the page probes installed, on the
  * benchmark's server; `storeValues` the browser tests' way to set stored values. The moments
  * take turns start by start, so that load from elsewhere falls on all of them alike.
+ * @param {{
+ *   page: import('playwright-core').Page,
+ *   storeValues: import('./open_home.mjs').PageModels['storeValues'],
+ *   now: number,
+ * }} options
+ * @returns {Promise<import('./report.mjs').FiguresOf<'firstLoads'>>}
  */
 export async function benchFirstLoad({ page, storeValues, now }) {
   await page.addInitScript(markHomeShown);
   await storeValues(page, { prefs_settings_tutorial_completed: true });
+  /** @type {import('./report.mjs').FiguresOf<'firstLoads'>} */
   const results = [];
   for (const count of firstLoadSizes) {
     const history = await openHistoryPage(page);
     await history.call('seed', count, now);
-    const loads = Object.fromEntries(Object.keys(tapMoments).map((name) => [name, []]));
+    // Each moment by its name, with the expression that awaits it and the loads of its starts.
+    const loads = Object.entries(tapMoments).map(([name, awaited]) => ({
+      name,
+      awaited,
+      /** @type {StartLoads[]} */
+      starts: [],
+    }));
     for (let start = 0; start < firstLoadStarts; start++)
-      for (const [name, moment] of Object.entries(tapMoments))
-        loads[name].push(await startAndLoad(page, moment));
-    for (const [moment, starts] of Object.entries(loads)) {
-      const summary = (which) => ({
+      for (const { awaited, starts } of loads) starts.push(await startAndLoad(page, awaited));
+    for (const { name, starts } of loads) {
+      const summary = (/** @type {keyof StartLoads} */ which) => ({
         ms: median(starts.map((load) => load[which].ms)),
         longestTaskMs: Math.max(...starts.map((load) => load[which].longestTaskMs)),
       });
-      results.push({ count, moment, first: summary('first'), warm: summary('warm') });
+      results.push({ count, moment: name, first: summary('first'), warm: summary('warm') });
     }
   }
   return results;
