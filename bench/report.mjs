@@ -24,6 +24,7 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const times = (value) => `${value.toFixed(2)}x`;
 const percent = (value) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(1)} %`;
+const share = (value) => `${(value * 100).toFixed(1)} %`;
 const count = (value) => value.toLocaleString('en-US');
 const verdict = (met) => (met === undefined ? '' : met ? 'met' : 'MISSED');
 
@@ -130,6 +131,10 @@ function sessionRows(ticks) {
       },
     ),
     row('2', 'the same, median / max', `${ms(ticks.median)} / ${ms(ticks.max)}`),
+    row('2', 'the same, share of windows over 2 ms', share(ticks.heavyShare), {
+      budget: 'report',
+      reference: `session floor page ${share(ticks.floorHeavyShare)}`,
+    }),
     row('2', 'the same, median of the last tenth', ms(ticks.lastTenthMedian), {
       budget: 'no growth (≤ 1.2x)',
       reference: `first tenth ${ms(ticks.firstTenthMedian)}`,
