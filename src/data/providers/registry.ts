@@ -1,5 +1,4 @@
 import { atom, createStore, type Atom } from 'jotai';
-import { atomWithObservable } from 'jotai/utils';
 import type { Platform } from '../../platform/platform';
 import type { Notifier } from '../storage/notifier';
 
@@ -22,7 +21,7 @@ export function createRegistry(platform: Platform): Registry {
 }
 
 /** Follows a store's current state: readers see every state it publishes. */
-export function stateProviderOf<S>(notifierProvider: Atom<Notifier<S>>): Atom<S> {
+export function stateProviderOf<S extends object>(notifierProvider: Atom<Notifier<S>>): Atom<S> {
   return atom((get) => {
     const notifier = get(notifierProvider);
     return get(stateOf(notifier));
@@ -31,18 +30,20 @@ export function stateProviderOf<S>(notifierProvider: Atom<Notifier<S>>): Atom<S>
 
 const stateAtoms = new WeakMap<object, Atom<unknown>>();
 
-function stateOf<S>(notifier: Notifier<S>): Atom<S> {
+/**
+ * The store's state in one entry, set at every state it publishes while anything follows it
+ * (and when that starts): a running session publishes four times a second, so each state is
+ * one write of this entry and nothing more. Not followed, it keeps the state it last saw.
+ */
+function stateOf<S extends object>(notifier: Notifier<S>): Atom<S> {
   let stateAtom = stateAtoms.get(notifier) as Atom<S> | undefined;
   if (!stateAtom) {
-    stateAtom = atomWithObservable(
-      () => ({
-        subscribe: (observer: { next: (state: S) => void }) => {
-          const unsubscribe = notifier.subscribe((state) => observer.next(state));
-          return { unsubscribe };
-        },
-      }),
-      { initialValue: () => notifier.state },
-    );
+    const followed = atom(notifier.state);
+    followed.onMount = (set) => {
+      set(notifier.state);
+      return notifier.subscribe((state) => set(state));
+    };
+    stateAtom = followed;
     stateAtoms.set(notifier, stateAtom);
   }
   return stateAtom;
