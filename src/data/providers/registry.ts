@@ -22,29 +22,54 @@ export function createRegistry(platform: Platform): Registry {
 
 /** Follows a store's current state: readers see every state it publishes. */
 export function stateProviderOf<S extends object>(notifierProvider: Atom<Notifier<S>>): Atom<S> {
-  return atom((get) => {
-    const notifier = get(notifierProvider);
-    return get(stateOf(notifier));
-  });
+  return selectionProviderOf<Notifier<S>, S>(notifierProvider, everyState);
 }
 
-const stateAtoms = new WeakMap<object, Atom<unknown>>();
+const everyState = <S>(_: unknown, state: S): S => state;
 
 /**
- * The store's state in one entry, set at every state it publishes while anything follows it
- * (and when that starts): a running session publishes four times a second, so each state is
- * one write of this entry and nothing more. Not followed, it keeps the state it last saw.
+ * Follows what `select` makes of each state a store publishes: the entry changes only when it
+ * gives something new. It is handed the value it gave last, to give back when nothing it reads
+ * has changed: a running session publishes four times a second, and a state that changes
+ * nothing its readers see is then one call of `select` and nothing more. What it gives is never
+ * a function: the entry would take that for an update of its value.
  */
-function stateOf<S extends object>(notifier: Notifier<S>): Atom<S> {
-  let stateAtom = stateAtoms.get(notifier) as Atom<S> | undefined;
-  if (!stateAtom) {
-    const followed = atom(notifier.state);
+export function selectionProviderOf<N extends Notifier<StateOf<N>>, T extends object | string>(
+  notifierProvider: Atom<N>,
+  select: (notifier: N, state: StateOf<N>, previous: T | undefined) => T,
+): Atom<T> {
+  return atom((get) => get(selectionOf(get(notifierProvider), select)));
+}
+
+type StateOf<N> = N extends Notifier<infer S> ? S : never;
+
+const selections = new WeakMap<object, Map<unknown, Atom<unknown>>>();
+
+/**
+ * One entry per store and `select`, set while anything follows it (and when that starts). Not
+ * followed, it keeps what it last saw.
+ */
+function selectionOf<N extends Notifier<StateOf<N>>, T extends object | string>(
+  notifier: N,
+  select: (notifier: N, state: StateOf<N>, previous: T | undefined) => T,
+): Atom<T> {
+  let ofNotifier = selections.get(notifier);
+  if (!ofNotifier) selections.set(notifier, (ofNotifier = new Map()));
+  let selection = ofNotifier.get(select) as Atom<T> | undefined;
+  if (!selection) {
+    const followed = atom(select(notifier, notifier.state, undefined));
     followed.onMount = (set) => {
-      set(notifier.state);
-      return notifier.subscribe((state) => set(state));
+      let last = select(notifier, notifier.state, undefined);
+      set(last);
+      return notifier.subscribe((state) => {
+        const next = select(notifier, state, last);
+        if (next === last) return;
+        last = next;
+        set(next);
+      });
     };
-    stateAtom = followed;
-    stateAtoms.set(notifier, stateAtom);
+    selection = followed;
+    ofNotifier.set(select, selection);
   }
-  return stateAtom;
+  return selection;
 }

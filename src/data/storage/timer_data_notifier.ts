@@ -102,8 +102,22 @@ export class TimerDataNotifier extends Notifier<TimerData> {
     const session = this.state.activeSession;
     if (this.storingChanges > 0 || !session) return;
     session.tick(intervalMillis);
-    this.publish(this.state.copyWith(), this.commitSession);
+    this.publishingTick = true;
+    try {
+      this.publish(this.state.copyWith(), this.commitSession);
+    } finally {
+      this.publishingTick = false;
+    }
   }
+
+  /**
+   * Whether the state being published is a tick's, which moves only the shared session's clock:
+   * a listener that draws no clock may pass over it.
+   */
+  get publishesTick(): boolean {
+    return this.publishingTick;
+  }
+  private publishingTick = false;
 
   /** Starts, pauses, resumes and stops being stored. */
   private storingChanges = 0;

@@ -16,10 +16,15 @@ interface PreferencesSchema extends DBSchema {
 
 type Database = IDBPDatabase<PreferencesSchema>;
 
+/** A killed browser keeps every write whose promise resolved. */
+const strictly: IDBTransactionOptions = { durability: 'strict' };
+
 /** Each key's new value, or its removal (null); the entries as the callers hand them in. */
 type Changes = readonly (readonly [key: string, value: string | null])[];
 
 type Opened = { readonly db: Database; readonly values: Map<string, string> };
+/** What a write works on: the database without its wrapper, and the copy in memory. */
+type Ready = Opened & { readonly plain: IDBDatabase };
 
 /**
  * The key-value store of the web, in IndexedDB. A write's promise resolves once its transaction
@@ -34,7 +39,7 @@ type Opened = { readonly db: Database; readonly values: Map<string, string> };
 export class IndexedDbBackend implements KeyValueBackend {
   private opened: Promise<Opened> | undefined;
   /** Once opened, and no write is still waiting for the opening: writes start at once. */
-  private ready: Opened | undefined;
+  private ready: Ready | undefined;
   private writesWaitingForOpen = 0;
 
   /** `legacy` is the localStorage whose plugin values are copied across at the first start. */
@@ -68,9 +73,10 @@ export class IndexedDbBackend implements KeyValueBackend {
     if (this.ready && this.writesWaitingForOpen === 0) return this.writeNow(this.ready, changes);
     this.writesWaitingForOpen++;
     return this.open().then(
-      (opened) => {
+      () => {
         this.writesWaitingForOpen--;
-        return this.writeNow(opened, changes);
+        // Set before the opening resolves.
+        return this.writeNow(this.ready as Ready, changes);
       },
       (error: unknown) => {
         this.writesWaitingForOpen--;
@@ -79,8 +85,8 @@ export class IndexedDbBackend implements KeyValueBackend {
     );
   }
 
-  private writeNow(opened: Opened, changes: Changes): Promise<void> {
-    const { db, values } = opened;
+  private writeNow(ready: Ready, changes: Changes): Promise<void> {
+    const { plain, values } = ready;
     try {
       // Synchronous from here to the transaction's creation: transactions commit in the order
       // they were made, so the last call for a key is its stored value.
@@ -91,36 +97,32 @@ export class IndexedDbBackend implements KeyValueBackend {
       // Plain IndexedDB: the wrapper keeps every transaction in caches of its own and gives
       // each request a promise, while a failed request fails the transaction, which is all a
       // write waits for.
-      const transaction = unwrap(db).transaction('values', 'readwrite', { durability: 'strict' });
+      const transaction = plain.transaction('values', 'readwrite', strictly);
       const store = transaction.objectStore('values');
       for (const [key, value] of changes) {
         if (value === null) store.delete(key);
         else store.put(value, key);
       }
-      return this.committed(transaction, opened, changes);
+      return this.committed(transaction, ready, changes);
     } catch (error) {
       return Promise.reject(error as Error);
     }
   }
 
   /**
-   * Resolves when the transaction has committed. When it failed (a failed request aborts it
-   * too) or was aborted, the copy in memory is read back first, then it rejects. One listener
-   * for the three events.
+   * Resolves when the transaction has committed. When it was aborted (a failed request aborts
+   * it, and so does a failure to commit), the copy in memory is read back first, then it
+   * rejects. One listener for both events.
    */
   private committed(transaction: IDBTransaction, opened: Opened, changes: Changes): Promise<void> {
     return new Promise((resolve, reject) => {
-      let failure: Error | undefined;
       const settle = (event: Event) => {
         if (event.type === 'complete') return resolve();
-        if (failure) return;
-        failure =
-          transaction.error ??
-          new Error(event.type === 'abort' ? 'IndexedDB write aborted' : 'IndexedDB write failed');
+        const failure = transaction.error ?? new Error('IndexedDB write aborted');
         const rejectFailed = () => reject(failure);
         void this.reread(opened.db, opened.values, changes).then(rejectFailed, rejectFailed);
       };
-      transaction.oncomplete = transaction.onerror = transaction.onabort = settle;
+      transaction.oncomplete = transaction.onabort = settle;
     });
   }
 
@@ -147,7 +149,10 @@ export class IndexedDbBackend implements KeyValueBackend {
   }
 
   private open(): Promise<Opened> {
-    this.opened ??= this.load().then((opened) => (this.ready = opened));
+    this.opened ??= this.load().then((opened) => {
+      this.ready = { ...opened, plain: unwrap(opened.db) };
+      return opened;
+    });
     return this.opened;
   }
 

@@ -5,7 +5,7 @@ import type { SessionRecord, TimerSessionViewModel } from './timer_session_view_
 
 /** What the session screen gives its update tick. */
 export interface TimerUpdateHost {
-  /** The controller the registry holds now; it is made afresh at every tick. */
+  /** The controller the registry holds now; it is made afresh at every change but a tick. */
   currentViewModel(): TimerSessionViewModel;
   readonly lifecycle: AppLifecycle;
   readonly logger: Logger;
