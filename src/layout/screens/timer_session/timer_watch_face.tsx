@@ -36,6 +36,8 @@ export const TimerWatchFace = memo(function TimerWatchFace() {
       aria-live="off"
       sx={{
         m: '12px',
+        // The label changes once a second: laid out and painted again on its own.
+        contain: 'layout paint',
         color: common.white,
         // The face follows the user's text size, capped by the width so that it stays whole;
         // below 320 px (a zoomed-in page) it starts smaller.
