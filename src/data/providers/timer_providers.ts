@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
 import { atomWithRefresh, selectAtom } from 'jotai/utils';
-import type { SavedTimer } from '../models/saved_timer';
 import type { TimerData } from '../models/timer_data';
 import type { TimerEventRepository } from '../repositories/timer_event_repository';
 import { TimerEventRepositoryImpl } from '../repositories/timer_event_repository_impl';
@@ -38,36 +37,19 @@ export const timerDataProvider = selectionProviderOf(
 );
 
 /**
- * What the saved timers show, in list order, one field after another. The list is edited in
- * place, so its edits are told apart by this, not by the list itself.
+ * What the saved timers show, in list order. The list is edited in place, so its edits are told
+ * apart by this, not by the list itself.
  */
-const shownFields = (timers: readonly SavedTimer[]) =>
-  timers.flatMap(({ id, milliseconds, type, tag }) => [id, milliseconds, type, tag]);
-
-/** Compared field by field, with nothing made: a running session's ticks come four a second. */
-function showsFields(timers: readonly SavedTimer[], fields: readonly unknown[]): boolean {
-  if (fields.length !== timers.length * 4) return false;
-  let field = 0;
-  for (const { id, milliseconds, type, tag } of timers) {
-    if (fields[field++] !== id || fields[field++] !== milliseconds) return false;
-    if (fields[field++] !== type || fields[field++] !== tag) return false;
-  }
-  return true;
-}
-
-interface SavedTimersSnapshot {
-  readonly data: TimerData;
-  readonly fields: readonly unknown[];
-}
+const listContent = (data: TimerData) =>
+  data.timers
+    .map(({ id, milliseconds, type, tag }) => `${id} ${milliseconds} ${type} ${tag}`)
+    .join('\n');
 
 const savedTimersSnapshot = selectAtom(
   timerDataProvider,
-  (data, previous?: SavedTimersSnapshot): SavedTimersSnapshot =>
-    previous !== undefined &&
-    previous.data.activeSession === data.activeSession &&
-    showsFields(data.timers, previous.fields)
-      ? previous
-      : { data, fields: shownFields(data.timers) },
+  (data) => ({ data, content: listContent(data) }),
+  (previous, next) =>
+    previous.content === next.content && previous.data.activeSession === next.data.activeSession,
 );
 
 /**
