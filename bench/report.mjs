@@ -22,8 +22,9 @@ import { loadavg } from 'node:os';
  * A running session's main-thread work per 250 ms window and per tick, ms; store writes per tick.
  * @typedef {{
  *   seconds: number, rounds: number, windows: number,
- *   p95: number, mean: number, median: number, max: number,
- *   floorP95: number, floorMean: number, blankP95: number, pairedRatio: number,
+ *   p95: number, mean: number, median: number, max: number, heavyShare: number,
+ *   floorP95: number, floorMean: number, floorHeavyShare: number, blankP95: number,
+ *   pairedRatio: number,
  *   firstTenthMedian: number, lastTenthMedian: number,
  *   ticks: number, tickP95: number, writesPerTick: number, bytesPerTick: number,
  * }} TickFigures
@@ -91,6 +92,8 @@ const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const times = (value) => `${value.toFixed(2)}x`;
 /** @type {Format} */
 const percent = (value) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(1)} %`;
+/** @type {Format} */
+const share = (value) => `${(value * 100).toFixed(1)} %`;
 /** @type {Format} */
 const count = (value) => value.toLocaleString('en-US');
 const verdict = (/** @type {boolean | undefined} */ met) =>
@@ -220,6 +223,10 @@ function sessionRows(ticks) {
       },
     ),
     row('2', 'the same, median / max', `${ms(ticks.median)} / ${ms(ticks.max)}`),
+    row('2', 'the same, share of windows over 2 ms', share(ticks.heavyShare), {
+      budget: 'report',
+      reference: `session floor page ${share(ticks.floorHeavyShare)}`,
+    }),
     row('2', 'the same, median of the last tenth', ms(ticks.lastTenthMedian), {
       budget: 'no growth (≤ 1.2x)',
       reference: `first tenth ${ms(ticks.firstTenthMedian)}`,

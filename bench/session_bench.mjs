@@ -67,6 +67,10 @@ function tickTasks(trace, tickStarts, storeCommits) {
 }
 
 const mean = (values) => sum(values) / values.length;
+/** Main-thread ms in a 250 ms window above which the window counts as heavy (a share is reported). */
+const heavyWindowMs = 2;
+const heavyShare = (values) =>
+  values.filter((value) => value > heavyWindowMs).length / values.length;
 
 /**
  * The floor page, open and running beside the session for the interleaved rounds, with the same
@@ -135,8 +139,10 @@ export async function benchSessionTicks(setup, seconds = sessionSeconds, rounds 
       mean: mean(windows),
       median: quantile(windows, 0.5),
       max: Math.max(...windows),
+      heavyShare: heavyShare(windows),
       floorP95: p95(floorWindows),
       floorMean: mean(floorWindows),
+      floorHeavyShare: heavyShare(floorWindows),
       pairedRatio: quantile(pairedRatios, 0.5),
       firstTenthMedian: quantile(windows.slice(0, tenth), 0.5),
       lastTenthMedian: quantile(windows.slice(-tenth), 0.5),

@@ -17,10 +17,10 @@ export class TimerData {
   }
 
   /** There is deliberately no way to clear the session here. */
-  copyWith(changes: { activeSession?: TimerSession; timers?: SavedTimer[] } = {}): TimerData {
+  copyWith(changes?: { activeSession?: TimerSession; timers?: SavedTimer[] }): TimerData {
     return new TimerData(
-      changes.timers ?? this.timers,
-      changes.activeSession ?? this.activeSession,
+      changes?.timers ?? this.timers,
+      changes?.activeSession ?? this.activeSession,
     );
   }
 }

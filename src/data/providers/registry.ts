@@ -1,5 +1,4 @@
 import { atom, createStore, type Atom } from 'jotai';
-import { atomWithObservable } from 'jotai/utils';
 import type { Platform } from '../../platform/platform';
 import type { Notifier } from '../storage/notifier';
 
@@ -22,28 +21,55 @@ export function createRegistry(platform: Platform): Registry {
 }
 
 /** Follows a store's current state: readers see every state it publishes. */
-export function stateProviderOf<S>(notifierProvider: Atom<Notifier<S>>): Atom<S> {
-  return atom((get) => {
-    const notifier = get(notifierProvider);
-    return get(stateOf(notifier));
-  });
+export function stateProviderOf<S extends object>(notifierProvider: Atom<Notifier<S>>): Atom<S> {
+  return selectionProviderOf<Notifier<S>, S>(notifierProvider, everyState);
 }
 
-const stateAtoms = new WeakMap<object, Atom<unknown>>();
+const everyState = <S>(_: unknown, state: S): S => state;
 
-function stateOf<S>(notifier: Notifier<S>): Atom<S> {
-  let stateAtom = stateAtoms.get(notifier) as Atom<S> | undefined;
-  if (!stateAtom) {
-    stateAtom = atomWithObservable(
-      () => ({
-        subscribe: (observer: { next: (state: S) => void }) => {
-          const unsubscribe = notifier.subscribe((state) => observer.next(state));
-          return { unsubscribe };
-        },
-      }),
-      { initialValue: () => notifier.state },
-    );
-    stateAtoms.set(notifier, stateAtom);
+/**
+ * Follows what `select` makes of each state a store publishes: the entry changes only when it
+ * gives something new. It is handed the value it gave last, to give back when nothing it reads
+ * has changed: a running session publishes four times a second, and a state that changes
+ * nothing its readers see is then one call of `select` and nothing more. What it gives is never
+ * a function: the entry would take that for an update of its value.
+ */
+export function selectionProviderOf<N extends Notifier<StateOf<N>>, T extends object | string>(
+  notifierProvider: Atom<N>,
+  select: (notifier: N, state: StateOf<N>, previous: T | undefined) => T,
+): Atom<T> {
+  return atom((get) => get(selectionOf(get(notifierProvider), select)));
+}
+
+type StateOf<N> = N extends Notifier<infer S> ? S : never;
+
+const selections = new WeakMap<object, Map<unknown, Atom<unknown>>>();
+
+/**
+ * One entry per store and `select`, set while anything follows it (and when that starts). Not
+ * followed, it keeps what it last saw.
+ */
+function selectionOf<N extends Notifier<StateOf<N>>, T extends object | string>(
+  notifier: N,
+  select: (notifier: N, state: StateOf<N>, previous: T | undefined) => T,
+): Atom<T> {
+  let ofNotifier = selections.get(notifier);
+  if (!ofNotifier) selections.set(notifier, (ofNotifier = new Map()));
+  let selection = ofNotifier.get(select) as Atom<T> | undefined;
+  if (!selection) {
+    const followed = atom(select(notifier, notifier.state, undefined));
+    followed.onMount = (set) => {
+      let last = select(notifier, notifier.state, undefined);
+      set(last);
+      return notifier.subscribe((state) => {
+        const next = select(notifier, state, last);
+        if (next === last) return;
+        last = next;
+        set(next);
+      });
+    };
+    selection = followed;
+    ofNotifier.set(select, selection);
   }
-  return stateAtom;
+  return selection;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake_platform';
 import { SavedTimer } from '../models/saved_timer';
-import { createRegistry } from './registry';
+import { createRegistry, platformProvider } from './registry';
 import {
   sessionTitleProvider,
   timerDataNotifierProvider,
@@ -18,6 +18,25 @@ describe('timer registry entries', () => {
     const stop = registry.sub(timerDataProvider, () => {});
     await notifier.load();
     notifier.createSession(new SavedTimer(60_000));
+    expect(registry.get(timerDataProvider)).toBe(notifier.state);
+    stop();
+  });
+
+  it('passes over ticks, which only move the shared session, and follows every other change', async () => {
+    const registry = createRegistry(fakePlatform());
+    const notifier = registry.get(timerDataNotifierProvider);
+    const stop = registry.sub(timerDataProvider, () => {});
+    await notifier.load();
+    const timer = new SavedTimer(60_000);
+    notifier.createSession(timer);
+    await notifier.startSession(timer, Date.now(), (entries) =>
+      registry.get(platformProvider).keyValueStore.setAll(entries),
+    );
+    const started = registry.get(timerDataProvider);
+    notifier.tickSession(250);
+    expect(registry.get(timerDataProvider)).toBe(started);
+    expect(started.activeSession).toBe(notifier.state.activeSession);
+    await notifier.pauseSession();
     expect(registry.get(timerDataProvider)).toBe(notifier.state);
     stop();
   });

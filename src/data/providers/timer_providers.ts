@@ -6,7 +6,7 @@ import { TimerEventRepositoryImpl } from '../repositories/timer_event_repository
 import { PrefsTimerDataStorage } from '../storage/prefs_timer_data_storage';
 import { TimerDataNotifier } from '../storage/timer_data_notifier';
 import { graphDataRepositoryProvider } from './history_providers';
-import { platformProvider, stateProviderOf } from './registry';
+import { platformProvider, selectionProviderOf } from './registry';
 
 /** The running session's event log, with its own logger. */
 export const timerEventRepositoryProvider = atom<TimerEventRepository>((get) => {
@@ -25,7 +25,16 @@ export const timerDataNotifierProvider = atom((get) => {
   );
 });
 
-export const timerDataProvider = stateProviderOf(timerDataNotifierProvider);
+/**
+ * The timer store's state, as of its last change other than a tick: a tick moves only the
+ * shared session's clock, which the readers of this entry read off the session itself (the
+ * clock's own readers follow the ticks through `sessionClockLabelProvider` and its kin).
+ */
+export const timerDataProvider = selectionProviderOf(
+  timerDataNotifierProvider,
+  (notifier, state, previous: TimerData | undefined) =>
+    previous !== undefined && notifier.publishesTick ? previous : state,
+);
 
 /**
  * What the saved timers show, in list order. The list is edited in place, so its edits are told

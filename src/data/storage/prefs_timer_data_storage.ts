@@ -77,60 +77,63 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
    * ticks only its remaining or elapsed time and its tick time change.
    */
   commit(data: TimerData): Promise<void> {
-    const entries = this.sessionEntriesOf(data);
-    entries.unshift([this.timers.key, StoredJsonList.text(data.timers)]);
-    return this.writeChanged(entries, this.setAll);
+    const changed: [string, KeyValue][] = [];
+    this.addIfChanged(changed, this.timers.key, StoredJsonList.text(data.timers));
+    return this.writeChanged(this.addSessionChanges(changed, data), this.setAll);
   }
 
   /** The presets are not encoded: a running session commits four times a second. */
   commitSession(data: TimerData): Promise<void> {
-    return this.writeChanged(this.sessionEntriesOf(data), this.setAll);
+    return this.writeChanged(this.addSessionChanges([], data), this.setAll);
   }
 
   commitThrough(data: TimerData, write: (entries: KeyValueEntries) => Promise<void>) {
-    return this.writeChanged(this.sessionEntriesOf(data), write);
+    return this.writeChanged(this.addSessionChanges([], data), write);
   }
 
   private readonly setAll = (entries: KeyValueEntries) => this.store.setAll(entries);
 
-  private async writeChanged(
-    entries: readonly [string, KeyValue][],
+  private writeChanged(
+    changed: readonly [string, KeyValue][],
     write: (entries: KeyValueEntries) => Promise<void>,
   ): Promise<void> {
-    const changed: [string, KeyValue][] = [];
-    for (const entry of entries) {
-      const [key, value] = entry;
-      if (this.lastWritten.has(key) && this.lastWritten.get(key) === value) continue;
-      this.lastWritten.set(key, value);
-      changed.push(entry);
-    }
     try {
-      await write(changed);
+      return write(changed).catch(this.forgetWritten);
     } catch (error) {
-      // Forgotten, so that the next commit writes them again.
-      for (const [key] of changed) this.lastWritten.delete(key);
-      throw error;
+      return this.forgetWritten(error);
     }
   }
 
-  private sessionEntriesOf(data: TimerData): [string, KeyValue][] {
-    const entries: [string, KeyValue][] = [];
+  /**
+   * After a failed write nothing counts as written: the next commit writes every value again
+   * (a write that failed may have been stored in part, or not at all). One handler for every
+   * commit: a running session commits four times a second.
+   */
+  private readonly forgetWritten = (error: unknown): never => {
+    this.lastWritten.clear();
+    throw error;
+  };
+
+  /** The entries of the active session's slot whose value differs from the last write of its key. */
+  private addSessionChanges(changed: [string, KeyValue][], data: TimerData): [string, KeyValue][] {
     const session = data.activeSession;
     if (session instanceof CountdownSession) {
-      entries.push(
-        [countdownKeys.paused, session.paused],
-        [countdownKeys.remainingMillis, session.remainingMillis],
-        [countdownKeys.totalMillis, session.totalMillis],
-        [countdownKeys.lastTick, session.lastTick],
-      );
+      this.addIfChanged(changed, countdownKeys.paused, session.paused);
+      this.addIfChanged(changed, countdownKeys.remainingMillis, session.remainingMillis);
+      this.addIfChanged(changed, countdownKeys.totalMillis, session.totalMillis);
+      this.addIfChanged(changed, countdownKeys.lastTick, session.lastTick);
     } else if (session instanceof StopwatchSession) {
-      entries.push(
-        [stopwatchKeys.paused, session.paused],
-        [stopwatchKeys.lastTick, session.lastTick],
-        [stopwatchKeys.elapsedMillis, session.elapsedMillis],
-      );
+      this.addIfChanged(changed, stopwatchKeys.paused, session.paused);
+      this.addIfChanged(changed, stopwatchKeys.lastTick, session.lastTick);
+      this.addIfChanged(changed, stopwatchKeys.elapsedMillis, session.elapsedMillis);
     }
-    return entries;
+    return changed;
+  }
+
+  private addIfChanged(changed: [string, KeyValue][], key: string, value: KeyValue): void {
+    if (this.lastWritten.has(key) && this.lastWritten.get(key) === value) return;
+    this.lastWritten.set(key, value);
+    changed.push([key, value]);
   }
 
   /**

@@ -94,22 +94,36 @@ export class TimerDataNotifier extends Notifier<TimerData> {
   stopSession(): Promise<void> {
     return this.changeSessionDurably((session) => session.stop());
   }
-  /** Skipped while a start, pause, resume or stop is being stored; the next tick counts the time. */
+  /**
+   * Skipped while a start, pause, resume or stop is being stored; the next tick counts the time.
+   * Without an active session nothing changes and nothing is published.
+   */
   tickSession(intervalMillis: number): void {
-    if (this.storingChanges > 0) return;
-    this.changeSession((session) => session.tick(intervalMillis));
+    const session = this.state.activeSession;
+    if (this.storingChanges > 0 || !session) return;
+    session.tick(intervalMillis);
+    this.publishingTick = true;
+    try {
+      this.publish(this.state.copyWith(), this.commitSession);
+    } finally {
+      this.publishingTick = false;
+    }
   }
+
+  /**
+   * Whether the state being published is a tick's, which moves only the shared session's clock:
+   * a listener that draws no clock may pass over it.
+   */
+  get publishesTick(): boolean {
+    return this.publishingTick;
+  }
+  private publishingTick = false;
 
   /** Starts, pauses, resumes and stops being stored. */
   private storingChanges = 0;
 
-  /** Without an active session nothing changes and nothing is published. */
-  private changeSession(change: (session: TimerSession) => void): void {
-    const session = this.state.activeSession;
-    if (!session) return;
-    change(session);
-    this.publish(this.state.copyWith(), (data) => this.storage.commitSession(data));
-  }
+  /** Made once: a running session's ticks commit four times a second. */
+  private readonly commitSession = (data: TimerData) => this.storage.commitSession(data);
 
   /**
    * A change that a killed app must not lose once the user has seen it: stored first, published

@@ -1,9 +1,10 @@
 import { atom } from 'jotai';
 import { selectAtom, unwrap } from 'jotai/utils';
 import { systemClock } from '../../data/models/clock';
+import { CountdownSession } from '../../data/models/countdown_session';
 import { randomUuid } from '../../data/models/random_uuid';
 import { graphDataRepositoryProvider } from '../../data/providers/history_providers';
-import { platformProvider } from '../../data/providers/registry';
+import { platformProvider, selectionProviderOf } from '../../data/providers/registry';
 import {
   sessionTitleProvider,
   timerDataNotifierProvider,
@@ -59,10 +60,12 @@ export const timerSessionServicesProvider = atom((get): TimerSessionServices => 
 });
 
 /**
- * The session screen's controller, made afresh with every new timer state (every tick), every
- * settings change, a new sound player and the session title. Only the session screen reads it,
- * and only while the timer store has an active session: its drive at every tick, its drawing
- * through `sessionScreenFaceProvider`.
+ * The session screen's controller, made afresh with every new timer state but a tick's, every
+ * settings change, a new sound player and the session title. A tick only moves the clock of
+ * the session, which the controller reads off the shared session itself: one made after the
+ * tick would do all the same. Only the session screen reads it, and only while the timer store
+ * has an active session: its drive at every tick, its buttons and warning through
+ * `sessionScreenFaceProvider`.
  */
 export const timerSessionViewModelProvider = atom((get) => {
   const session = get(timerDataProvider).activeSession;
@@ -75,50 +78,60 @@ export const timerSessionViewModelProvider = atom((get) => {
   );
 });
 
-/** Two readings a screen reader is told alike of. */
-const sameReading = (a: Omit<ClockReading, 'ready'>, b: Omit<ClockReading, 'ready'>) =>
-  a.paused === b.paused &&
-  a.countsDown === b.countsDown &&
-  wholeMinutesShown(a.shownMillis) === wholeMinutesShown(b.shownMillis);
+/**
+ * The clock's label, following the timer store's every tick: new once a second, when the
+ * shown second changes.
+ */
+export const sessionClockLabelProvider = selectionProviderOf(
+  timerDataNotifierProvider,
+  (_, { activeSession }) => activeSession?.durationLabel ?? '',
+);
 
-/** What the session screen draws, read off a controller. */
+/** The clock as a screen reader is told of it, without `ready`. */
+type ShownReading = Omit<ClockReading, 'ready'>;
+
+const noReading: ShownReading = { paused: false, countsDown: false, shownMillis: 0 };
+
+/**
+ * The clock as screen readers are told about it, following the timer store's every tick: new
+ * when the session pauses or resumes and when a whole minute has passed, every moment an
+ * announcement is made for.
+ */
+export const sessionClockReadingProvider = selectionProviderOf(
+  timerDataNotifierProvider,
+  (_, { activeSession: session }, previous: ShownReading | undefined) => {
+    if (!session) return previous ?? noReading;
+    const countsDown = session instanceof CountdownSession;
+    const shownMillis = countsDown ? session.remainingMillis : session.totalMillis;
+    // Told alike: the same pause, kind and whole minutes shown.
+    const unchanged =
+      previous !== undefined &&
+      previous.paused === session.paused &&
+      previous.countsDown === countsDown &&
+      wholeMinutesShown(previous.shownMillis) === wholeMinutesShown(shownMillis);
+    return unchanged ? previous : { paused: session.paused, countsDown, shownMillis };
+  },
+);
+
+/** What the session screen draws besides the clock, read off a controller. */
 interface SessionScreenFace {
-  readonly durationLabel: string;
   readonly playVisible: boolean;
   readonly pauseVisible: boolean;
   readonly warningVisible: boolean;
-  readonly clock: Omit<ClockReading, 'ready'>;
 }
 
-/**
- * The controller is made afresh four times a second, the clock's label changes once a second:
- * the face is new only when what it draws or tells a screen reader changes (not with the
- * clock's every millisecond), and the parts of the screen, each following its own share of
- * it, are worked out only then.
- */
+/** New only when what it draws changes: a pause, a resume, a change of the settings. */
 const sessionScreenFaceProvider = selectAtom(
   timerSessionViewModelProvider,
   (viewModel): SessionScreenFace => ({
-    durationLabel: viewModel.durationLabel,
     playVisible: viewModel.playButtonVisible,
     pauseVisible: viewModel.pauseButtonVisible,
     warningVisible: viewModel.warningVisible,
-    clock: {
-      paused: viewModel.paused,
-      countsDown: viewModel.countsDown,
-      shownMillis: viewModel.countsDown ? viewModel.remainingMillis : viewModel.totalMillis,
-    },
   }),
   (a, b) =>
-    a.durationLabel === b.durationLabel &&
     a.playVisible === b.playVisible &&
     a.pauseVisible === b.pauseVisible &&
-    a.warningVisible === b.warningVisible &&
-    sameReading(a.clock, b.clock),
-);
-
-export const sessionClockLabelProvider = atom(
-  (get) => get(sessionScreenFaceProvider).durationLabel,
+    a.warningVisible === b.warningVisible,
 );
 
 export const sessionButtonsProvider = selectAtom(
@@ -129,14 +142,4 @@ export const sessionButtonsProvider = selectAtom(
 
 export const sessionWarningVisibleProvider = atom(
   (get) => get(sessionScreenFaceProvider).warningVisible,
-);
-
-/**
- * The clock as screen readers are told about it, new when the session pauses or resumes and
- * when a whole minute has passed: every moment an announcement is made for.
- */
-export const sessionClockReadingProvider = selectAtom(
-  sessionScreenFaceProvider,
-  (face) => face.clock,
-  sameReading,
 );

@@ -16,9 +16,15 @@ interface PreferencesSchema extends DBSchema {
 
 type Database = IDBPDatabase<PreferencesSchema>;
 
-/** One key's new value, or its removal (null). */
-type Change = { readonly key: string; readonly value: string | null };
-type Changes = readonly Change[];
+/** A killed browser keeps every write whose promise resolved. */
+const strictly: IDBTransactionOptions = { durability: 'strict' };
+
+/** Each key's new value, or its removal (null); the entries as the callers hand them in. */
+type Changes = readonly (readonly [key: string, value: string | null])[];
+
+type Opened = { readonly db: Database; readonly values: Map<string, string> };
+/** What a write works on: the database without its wrapper, and the copy in memory. */
+type Ready = Opened & { readonly plain: IDBDatabase };
 
 /**
  * The key-value store of the web, in IndexedDB. A write's promise resolves once its transaction
@@ -31,7 +37,10 @@ type Changes = readonly Change[];
  * Nothing is opened before the first call: a page that cannot run the app writes nothing.
  */
 export class IndexedDbBackend implements KeyValueBackend {
-  private opened: Promise<{ db: Database; values: Map<string, string> }> | undefined;
+  private opened: Promise<Opened> | undefined;
+  /** Once opened, and no write is still waiting for the opening: writes start at once. */
+  private ready: Ready | undefined;
+  private writesWaitingForOpen = 0;
 
   /** `legacy` is the localStorage whose plugin values are copied across at the first start. */
   constructor(private readonly legacy: () => Storage | undefined = () => globalThis.localStorage) {}
@@ -42,47 +51,84 @@ export class IndexedDbBackend implements KeyValueBackend {
   }
 
   set(key: string, value: string): Promise<void> {
-    return this.setAll([[key, value]]);
+    return this.write([[key, value]]);
   }
 
   /** One transaction: a kill keeps either all of the entries or none. */
-  async setAll(entries: readonly (readonly [string, string])[]): Promise<void> {
-    if (entries.length === 0) return;
-    await this.write(entries.map(([key, value]) => ({ key, value })));
+  setAll(entries: readonly (readonly [string, string])[]): Promise<void> {
+    if (entries.length === 0) return Promise.resolve();
+    return this.write(entries);
   }
 
   remove(key: string): Promise<void> {
-    return this.write([{ key, value: null }]);
+    return this.write([[key, null]]);
   }
 
-  private async write(changes: Changes): Promise<void> {
-    const { db, values } = await this.open();
-    // Synchronous from here to the transaction's creation: transactions commit in the order
-    // they were made, so the last call for a key is its stored value.
-    for (const { key, value } of changes) {
-      if (value === null) values.delete(key);
-      else values.set(key, value);
-    }
-    // Plain IndexedDB on this path, which a running session takes four times a second: the
-    // wrapper keeps every transaction in caches of its own and gives each request a promise,
-    // while a failed request fails the transaction, which is all a write waits for.
-    const transaction = unwrap(db).transaction('values', 'readwrite', { durability: 'strict' });
-    const store = transaction.objectStore('values');
-    for (const { key, value } of changes) {
-      if (value === null) store.delete(key);
-      else store.put(value, key);
-    }
+  /**
+   * A running session writes four times a second: once the store is open, a write starts in the
+   * caller's own task, with one promise and one listener on its transaction. Before that, writes
+   * wait for the opening and start in call order.
+   */
+  private write(changes: Changes): Promise<void> {
+    if (this.ready && this.writesWaitingForOpen === 0) return this.writeNow(this.ready, changes);
+    this.writesWaitingForOpen++;
+    return this.open().then(
+      () => {
+        this.writesWaitingForOpen--;
+        // Set before the opening resolves.
+        return this.writeNow(this.ready as Ready, changes);
+      },
+      (error: unknown) => {
+        this.writesWaitingForOpen--;
+        throw error;
+      },
+    );
+  }
+
+  private writeNow(ready: Ready, changes: Changes): Promise<void> {
+    const { plain, values } = ready;
     try {
-      await committed(transaction);
+      // Synchronous from here to the transaction's creation: transactions commit in the order
+      // they were made, so the last call for a key is its stored value.
+      for (const [key, value] of changes) {
+        if (value === null) values.delete(key);
+        else values.set(key, value);
+      }
+      // Plain IndexedDB: the wrapper keeps every transaction in caches of its own and gives
+      // each request a promise, while a failed request fails the transaction, which is all a
+      // write waits for.
+      const transaction = plain.transaction('values', 'readwrite', strictly);
+      const store = transaction.objectStore('values');
+      for (const [key, value] of changes) {
+        if (value === null) store.delete(key);
+        else store.put(value, key);
+      }
+      return this.committed(transaction, ready, changes);
     } catch (error) {
-      await this.reread(db, values, changes);
-      throw error;
+      return Promise.reject(error as Error);
     }
+  }
+
+  /**
+   * Resolves when the transaction has committed. When it was aborted (a failed request aborts
+   * it, and so does a failure to commit), the copy in memory is read back first, then it
+   * rejects. One listener for both events.
+   */
+  private committed(transaction: IDBTransaction, opened: Opened, changes: Changes): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const settle = (event: Event) => {
+        if (event.type === 'complete') return resolve();
+        const failure = transaction.error ?? new Error('IndexedDB write aborted');
+        const rejectFailed = () => reject(failure);
+        void this.reread(opened.db, opened.values, changes).then(rejectFailed, rejectFailed);
+      };
+      transaction.oncomplete = transaction.onabort = settle;
+    });
   }
 
   /** After a failed write the copy in memory takes back what the disk holds. */
   private async reread(db: Database, values: Map<string, string>, changes: Changes) {
-    for (const { key } of changes) {
+    for (const [key] of changes) {
       const stored = await db.get('values', key).catch(() => undefined);
       if (stored === undefined) values.delete(key);
       else values.set(key, stored);
@@ -102,12 +148,15 @@ export class IndexedDbBackend implements KeyValueBackend {
     for (const [key, value] of stored) values.set(key, value);
   }
 
-  private open() {
-    this.opened ??= this.load();
+  private open(): Promise<Opened> {
+    this.opened ??= this.load().then((opened) => {
+      this.ready = { ...opened, plain: unwrap(opened.db) };
+      return opened;
+    });
     return this.opened;
   }
 
-  private async load() {
+  private async load(): Promise<Opened> {
     const db = await openDB<PreferencesSchema>(databaseName, 1, {
       upgrade(database) {
         database.createObjectStore('values');
@@ -165,15 +214,6 @@ async function readAll(
     copied: mark !== undefined,
     values: new Map(keys.map((key, index) => [key, texts[index] ?? ''])),
   };
-}
-
-/** Resolves when the transaction has committed; rejects when it failed or was aborted. */
-function committed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
-  });
 }
 
 function legacyEntries(storage: Storage | undefined): [string, string][] {

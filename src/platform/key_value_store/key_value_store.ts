@@ -77,10 +77,11 @@ export class KeyValueStore {
    * (one transaction on the web): a killed app keeps all of them or none.
    */
   setAll(entries: readonly (readonly [string, KeyValue])[]): Promise<void> {
-    const texts = entries.map(([key, value]): [string, string] => {
+    const texts: [string, string][] = [];
+    for (const [key, value] of entries) {
       if (typeof value === 'number') checkInteger(key, value);
-      return [key, JSON.stringify(value)];
-    });
+      texts.push([key, JSON.stringify(value)]);
+    }
     return this.backend.setAll(texts);
   }
 

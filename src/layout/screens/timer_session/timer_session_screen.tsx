@@ -57,8 +57,14 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
   useAfterFirstDisplay(() => {
     // Screen readers and keyboards start at the session's title.
     title.current?.focus();
+    // The tick asks for the controller four times a second: it is kept as the registry makes
+    // it, not looked up each time.
+    let viewModel = currentViewModel();
+    const unfollow = registry.sub(timerSessionViewModelProvider, () => {
+      viewModel = currentViewModel();
+    });
     const mixin = new TimerUpdateMixin({
-      currentViewModel,
+      currentViewModel: () => viewModel,
       lifecycle: platform.lifecycle,
       logger: platform.log.logger(),
       reportError,
@@ -81,7 +87,10 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
     // A title of this session, not the one a previous screen left.
     registry.set(sessionTitleProvider);
     mixin.open(argument.start);
-    return () => mixin.close();
+    return () => {
+      mixin.close();
+      unfollow();
+    };
   });
 
   const showStopDialog = useCallback(
@@ -105,6 +114,9 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
       sx={{
         position: 'absolute',
         inset: 0,
+        // Its size is the page's whatever it holds: the clock's label, set once a second, is
+        // laid out and painted again within the screen alone.
+        contain: 'strict',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: common.black,

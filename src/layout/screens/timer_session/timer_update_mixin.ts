@@ -5,7 +5,7 @@ import type { SessionRecord, TimerSessionViewModel } from './timer_session_view_
 
 /** What the session screen gives its update tick. */
 export interface TimerUpdateHost {
-  /** The controller the registry holds now; it is made afresh at every tick. */
+  /** The controller the registry holds now; it is made afresh at every change but a tick. */
   currentViewModel(): TimerSessionViewModel;
   readonly lifecycle: AppLifecycle;
   readonly logger: Logger;
@@ -82,19 +82,43 @@ export class TimerUpdateMixin {
     this.cancelTimer();
   }
 
-  async onTimerUpdate(intervalMillis: number): Promise<void> {
-    if (!this.ticking) return;
+  /**
+   * One tick. Without hard mode (nothing to wait for) it runs through at once and makes no
+   * promise, as it does four times a second; it returns one only when it has something to wait
+   * for: the hard mode check, or the ending.
+   */
+  onTimerUpdate(intervalMillis: number): Promise<void> | undefined {
+    if (!this.ticking) return undefined;
     try {
       const viewModel = this.host.currentViewModel();
-      if (viewModel.checksHardMode) {
-        await viewModel.checkHardModeStatus(this.lifecycleState, () => !this.ending);
-        if (this.ending) return;
-      }
-      viewModel.tick(intervalMillis);
-      if (viewModel.isFinished) await this.onTimerFinished(false);
+      if (viewModel.checksHardMode) return this.checkThenTick(viewModel, intervalMillis);
+      return this.tick(viewModel, intervalMillis);
+    } catch (error) {
+      this.host.reportError(error);
+      return undefined;
+    }
+  }
+
+  private async checkThenTick(
+    viewModel: TimerSessionViewModel,
+    intervalMillis: number,
+  ): Promise<void> {
+    try {
+      await viewModel.checkHardModeStatus(this.lifecycleState, () => !this.ending);
+      if (this.ending) return;
+      await this.tick(viewModel, intervalMillis);
     } catch (error) {
       this.host.reportError(error);
     }
+  }
+
+  private tick(
+    viewModel: TimerSessionViewModel,
+    intervalMillis: number,
+  ): Promise<void> | undefined {
+    viewModel.tick(intervalMillis);
+    if (!viewModel.isFinished) return undefined;
+    return this.onTimerFinished(false).catch(this.host.reportError);
   }
 
   /**

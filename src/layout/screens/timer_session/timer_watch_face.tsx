@@ -1,16 +1,28 @@
 import { Box } from '@mui/material';
 import { common } from '@mui/material/colors';
-import { useAtomValue } from 'jotai';
-import { memo } from 'react';
+import { useStore } from 'jotai';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { sessionClockLabelProvider } from '../../providers/timer_session_providers';
 import { rem } from '../../rem';
 
 /** The widest face that keeps "00:00:00" on one line within the screen's margins. */
 const widthCap = 'calc((100vw - 24px) / 4)';
 
-/** The label alone follows the clock: once a second only this text is drawn again. */
+/**
+ * The label alone follows the clock: once a second its text is set, in the task of the tick
+ * that changed it, without a render (React draws the face once). Set before the first paint.
+ */
 function ClockLabel() {
-  return useAtomValue(sessionClockLabelProvider);
+  const registry = useStore();
+  const label = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const show = () => {
+      if (label.current) label.current.textContent = registry.get(sessionClockLabelProvider);
+    };
+    show();
+    return registry.sub(sessionClockLabelProvider, show);
+  }, [registry]);
+  return <span ref={label} />;
 }
 
 /**
@@ -24,6 +36,8 @@ export const TimerWatchFace = memo(function TimerWatchFace() {
       aria-live="off"
       sx={{
         m: '12px',
+        // The label changes once a second: laid out and painted again on its own.
+        contain: 'layout paint',
         color: common.white,
         // The face follows the user's text size, capped by the width so that it stays whole;
         // below 320 px (a zoomed-in page) it starts smaller.
