@@ -1,3 +1,4 @@
+// @ts-check
 // A running session as the user has it: the main thread's work per 250 ms tick in real time (a
 // trace of every task, frames of pages nobody sees included), the tick's own task with its
 // key-value store write, and the heap over 8 hours (simulated with page.clock).
@@ -6,6 +7,13 @@ import { heapAfterGc } from './heap.mjs';
 import { busyPerWindow, taskAt, traceMainThread } from './main_thread_trace.mjs';
 import { installPageProbes, recordIntervalStarts } from './page_probes.mjs';
 import { quantile } from './stats.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('./open_home.mjs').BenchSetup} BenchSetup */
+/** @typedef {InstanceType<import('./open_home.mjs').BenchModels['HomePage']>} Home */
+/** @typedef {import('./main_thread_trace.mjs').Trace} Trace */
+/** @typedef {import('./report.mjs').TickFigures} TickFigures */
+/** @typedef {import('./report.mjs').FiguresOf<'longSession'>} LongSessionFigures */
 
 const minute = 60_000;
 const tickMs = 250;
@@ -31,7 +39,11 @@ const sessionRoute = '[data-route="/timer_session"]';
 /** Simulated time between two waits for the key-value store to catch up. */
 const catchUpEveryMs = 30 * minute;
 
-/** A phone page at home with one countdown and one stopwatch saved; `prepare` runs before it. */
+/**
+ * A phone page at home with one countdown and one stopwatch saved; `prepare` runs before it.
+ * @param {BenchSetup} setup
+ * @param {(page: Page) => Promise<unknown>} prepare
+ */
 async function openPhoneHome({ browser, phoneOptions, url, models }, prepare) {
   const context = await browser.newContext(phoneOptions(url));
   const page = await context.newPage();
@@ -46,35 +58,47 @@ async function openPhoneHome({ browser, phoneOptions, url, models }, prepare) {
   return { page, home, close: () => context.close() };
 }
 
-/** Tapped, as on a phone: a mouse left over the page would be sent a move at every redraw. */
+/**
+ * Tapped, as on a phone: a mouse left over the page would be sent a move at every redraw.
+ * @param {Page} page
+ * @param {Home} home
+ * @param {string} timerTitle
+ */
 async function startSession(page, home, timerTitle) {
   await home.timerRow(timerTitle).tap();
   await page.locator(sessionRoute).getByRole('button', { name: 'Pause' }).waitFor();
 }
 
-const real = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-const p95 = (values) => quantile(values, 0.95);
-const sum = (values) => values.reduce((total, value) => total + value, 0);
+const real = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const p95 = (/** @type {readonly number[]} */ values) => quantile(values, 0.95);
+const sum = (/** @type {readonly number[]} */ values) =>
+  values.reduce((total, value) => total + value, 0);
 
-/** What each tick's own tasks took: its timer's task, and the task of its write's completion. */
+/**
+ * What each tick's own tasks took: its timer's task, and the task of its write's completion.
+ * @param {Trace} trace
+ * @param {readonly number[]} tickStarts
+ * @param {readonly number[]} storeCommits
+ */
 function tickTasks(trace, tickStarts, storeCommits) {
   return tickStarts.slice(0, -1).map((start, index) => {
-    const next = tickStarts[index + 1];
+    const next = /** @type {number} */ (tickStarts[index + 1]);
     const commits = storeCommits.filter((at) => at > start && at <= next);
     const tasks = [start, ...commits].map((at) => taskAt(trace.tasks, at)?.duration ?? 0);
     return sum(tasks);
   });
 }
 
-const mean = (values) => sum(values) / values.length;
+const mean = (/** @type {readonly number[]} */ values) => sum(values) / values.length;
 /** Main-thread ms in a 250 ms window above which the window counts as heavy (a share is reported). */
 const heavyWindowMs = 2;
-const heavyShare = (values) =>
+const heavyShare = (/** @type {readonly number[]} */ values) =>
   values.filter((value) => value > heavyWindowMs).length / values.length;
 
 /**
  * The floor page, open and running beside the session for the interleaved rounds, with the same
  * probes on its timer and writes as the session's page, so that their cost counts on both.
+ * @param {BenchSetup} setup
  */
 async function openFloorPage({ browser, phoneOptions, url }) {
   const context = await browser.newContext(phoneOptions(url));
@@ -85,7 +109,11 @@ async function openFloorPage({ browser, phoneOptions, url }) {
   return { page, close: () => context.close() };
 }
 
-/** The main thread's work in each 250 ms window of `page`, traced for `seconds` of real time. */
+/**
+ * The main thread's work in each 250 ms window of `page`, traced for `seconds` of real time.
+ * @param {Page} page
+ * @param {number} seconds
+ */
 async function tracedWindows(page, seconds) {
   const trace = await traceMainThread(page);
   await real(seconds * 1000);
@@ -98,6 +126,8 @@ async function tracedWindows(page, seconds) {
  * only the work a session must), both traced in rounds that alternate between them: the main
  * thread's work in each 250 ms window, the tick's own tasks, and the store's writes. A blank
  * page's trace afterwards is the browser's own share.
+ * @param {BenchSetup} setup
+ * @returns {Promise<TickFigures>}
  */
 export async function benchSessionTicks(setup, seconds = sessionSeconds, rounds = sessionRounds) {
   const { page, home, close } = await openPhoneHome(setup, (page) =>
@@ -109,8 +139,16 @@ export async function benchSessionTicks(setup, seconds = sessionSeconds, rounds 
     await startSession(page, home, '30m');
     await real(settleMs);
     const roundSeconds = seconds / rounds;
-    const app = { windows: [], ticks: [], tickStarts: 0, writes: 0, bytes: 0 };
+    const app = {
+      windows: /** @type {number[]} */ ([]),
+      ticks: /** @type {number[]} */ ([]),
+      tickStarts: 0,
+      writes: 0,
+      bytes: 0,
+    };
+    /** @type {number[]} */
     const floorWindows = [];
+    /** @type {number[]} */
     const pairedRatios = [];
     for (let round = 0; round < rounds; round++) {
       const before = await page.evaluate(() => {
@@ -119,12 +157,15 @@ export async function benchSessionTicks(setup, seconds = sessionSeconds, rounds 
         return { ...window.__bench.writes };
       });
       const { traced, windows } = await tracedWindows(page, roundSeconds);
-      const probes = await page.evaluate(() => ({ ...window.__bench }));
+      const { tickStarts, storeCommits, writes } = await page.evaluate(() => ({
+        ...window.__bench,
+      }));
+      if (!tickStarts || !storeCommits) throw new Error('The session page lost its tick probes');
       app.windows.push(...windows);
-      app.ticks.push(...tickTasks(traced, probes.tickStarts, probes.storeCommits));
-      app.tickStarts += probes.tickStarts.length;
-      app.writes += probes.writes.count - before.count;
-      app.bytes += probes.writes.bytes - before.bytes;
+      app.ticks.push(...tickTasks(traced, tickStarts, storeCommits));
+      app.tickStarts += tickStarts.length;
+      app.writes += writes.count - before.count;
+      app.bytes += writes.bytes - before.bytes;
       const floorRound = (await tracedWindows(floor.page, roundSeconds)).windows;
       floorWindows.push(...floorRound);
       pairedRatios.push(mean(windows) / mean(floorRound));
@@ -159,7 +200,11 @@ export async function benchSessionTicks(setup, seconds = sessionSeconds, rounds 
   return { ...session, blankP95: await referencePageP95(setup, blankPage) };
 }
 
-/** The p95 of a reference page's main-thread work per 250 ms: of a blank page, the browser's own. */
+/**
+ * The p95 of a reference page's main-thread work per 250 ms: of a blank page, the browser's own.
+ * @param {BenchSetup} setup
+ * @param {string} path
+ */
 async function referencePageP95({ browser, phoneOptions, url }, path) {
   const context = await browser.newContext(phoneOptions(url));
   try {
@@ -178,6 +223,7 @@ async function referencePageP95({ browser, phoneOptions, url }, path) {
  * Waits until the key-value store has committed every write the page made. page.clock ticks
  * far faster than real time, and each tick's write waits its turn on the disk: until they are
  * done, the heap holds hundreds of thousands of them, which a session in real time never has.
+ * @param {Page} page
  */
 const storeCaughtUp = (page) =>
   page.waitForFunction(
@@ -194,6 +240,9 @@ const storeCaughtUp = (page) =>
  * the end, each once the store has caught up. The session runs a minute at a time and stops
  * early once it has taken `realMsCap` of real time (when a tick costs too much): `simulatedMs`
  * then tells how far it got.
+ * @param {BenchSetup} setup
+ * @param {number} realMsCap
+ * @returns {Promise<LongSessionFigures>}
  */
 export async function benchLongSession(setup, realMsCap) {
   const { page, home, close } = await openPhoneHome(setup, async () => {});
