@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readHistory, savedTimes, storedText, storeValues } from './page_models/app_storage';
 import { HomePage } from './page_models/home_page';
 import { phoneTestSession } from './page_models/phone_test_session';
+import { SelectTagPage } from './page_models/select_tag_page';
 import { damageHistoryFile } from './support/damaged_history_file';
 import { SessionScreen } from './page_models/session_screen';
 import { runningCountdown, runningStopwatch } from './support/stored_session';
@@ -99,7 +100,8 @@ async function reachHome(page: Page, start: Start): Promise<HomePage> {
     // The stored tags are read where they are offered: the timer editor's tag selection.
     await home.addButton.click();
     await page.getByRole('button', { name: /^Tag/ }).click();
-    await page.locator('[data-route="/select_tag"]').waitFor();
+    // Its field, not only its route: the screen's code may still be loading, read nothing yet.
+    await new SelectTagPage(page).field.waitFor();
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
   }
@@ -122,8 +124,12 @@ describe('a start with one corrupt key-value entry', () => {
     const home = await reachHome(page, start);
 
     const raw = JSON.stringify(value);
-    const keptAside = await storedText(page, `${key}_unreadable`);
-    expect(keptAside === null ? null : JSON.parse(keptAside), `${key} kept aside`).toBe(raw);
+    // Kept aside by the read that met it, which may still be writing it.
+    const keptAside = async () => {
+      const text = await storedText(page, `${key}_unreadable`);
+      return text === null ? null : JSON.parse(text);
+    };
+    await expect.poll(keptAside, { message: `${key} kept aside` }).toBe(raw);
     const crashes = await page.evaluate(() => window.orvaneDiagnostics?.crashes() ?? []);
     expect(crashes.map(({ message }) => message)).toContainEqual(expect.stringContaining(report));
     // One damaged entry costs nothing beside it: the saved timer is still there.
