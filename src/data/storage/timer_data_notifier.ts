@@ -63,9 +63,10 @@ export class TimerDataNotifier extends Notifier<TimerData> {
 
   /**
    * Starts the active session at `startedAt` (the tap) and shows it at once. It is stored through
-   * `write`, which writes the store's entries with its own in one step (the event log's opening);
-   * ticks wait meanwhile, so no tick stores the running session before its log. A failed write
-   * is reported: the session runs on, unstored.
+   * `write`, which writes the store's entries with its own (the event log's opening) in one
+   * `setAll`: one transaction on the web, key by key in the shells. Ticks wait meanwhile, so no
+   * tick stores the running session before its log. A failed write is reported: the session runs
+   * on, unstored.
    */
   async startSession(
     timer: SavedTimer,
