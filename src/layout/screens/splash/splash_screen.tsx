@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { Activity, useLayoutEffect, useRef } from 'react';
 import { platformProvider } from '../../../data/providers/registry';
-import { timerDataProvider } from '../../../data/providers/timer_providers';
+import { timerDataNotifierProvider } from '../../../data/providers/timer_providers';
 import { useAfterFirstDisplay } from '../../hooks/use_after_first_display';
 import { useTranslate } from '../../hooks/use_translate';
 import { useViewModelState } from '../../hooks/use_view_model_state';
@@ -49,8 +49,9 @@ export function SplashScreen() {
       translate,
       isShown: () => shown,
       leave: (to) => {
-        // A restored session: home reopens it at once, so its code is in first.
-        if (to === 'home' && registry.get(timerDataProvider).activeSession)
+        // A restored session: home reopens it at once, so its code is in first. Read off the
+        // store itself: nothing follows the registry's timer state yet, which may be older.
+        if (to === 'home' && registry.get(timerDataNotifierProvider).state.activeSession)
           void lazyScreens.timerSession.preload().then(() => navigation.replace(routes.home));
         else if (to === 'home') navigation.replace(routes.home);
         // The first start: the logo stays until the tutorial's code is in.
