@@ -10,7 +10,7 @@ import { loadavg } from 'node:os';
  * What the statistics benchmark measured: each operation per engine, a session's insert and the
  * stats tab's load per history, the heap over repeated loads.
  * @typedef {{
- *   engines: { operation: Operation, days: number, count: number, spanDays: number,
+ *   engines: { operation: Operation, days: number, count: number, spanDays: number, judged: boolean,
  *     chromium: number, chromiumComputed: number, native?: number }[],
  *   inserts: { count: number, spanDays: number, ms: number }[],
  *   tab: { count: number, framesUntilSpinner: number, msUntilSpinner: number,
@@ -140,7 +140,11 @@ function statisticsRows({ engines, inserts, tab }) {
         '1',
         `${operations[r.operation]}, last ${r.days} days, ${historyName(r)}: Chromium, worker + OPFS, ${how}`,
         ms(measured),
-        againstNative(measured, r.native, statisticsBudgetsMs[r.operation][r.days]),
+        againstNative(
+          measured,
+          r.native,
+          r.judged ? statisticsBudgetsMs[r.operation][r.days] : undefined,
+        ),
       ),
     ),
   );
@@ -416,7 +420,7 @@ export function printReport(figures, settings) {
     [
       '\nOrvane benchmarks.',
       statistics &&
-        `Statistics: median of ${settings.statisticsRuns} runs per size, results checked equal across engines; native SQLite has the app's indexes.`,
+        `Statistics: median of ${settings.statisticsRuns} runs per size, results checked equal across engines; native SQLite has the app's indexes. At 100,000 segments the budgets judge the three-year history; the 120-day one, denser than a single session can record, is reported as a stress case.`,
       longSession &&
         `The long session took ${(longSession.realMs / 1000).toFixed(0)} s of real time.`,
       ticks &&

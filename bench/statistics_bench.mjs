@@ -16,15 +16,17 @@ import { measureHeapOverLoads, measureNinetyDayLoad, openStatsTab } from './stat
 /**
  * The histories measured: the fixture's usual density (up to 833 segments a day, more than one
  * person can record, so a window holds as many rows as it can), and 100,000 segments as a heavy
- * user collects them, over three years.
+ * user collects them, over three years. At 100,000 the budgets hold for the heavy user's history:
+ * over 120 days it would be some 26 sessions running at every moment, which one phone's single
+ * session cannot record, so its figures are reported as a stress case.
  * @param {number} denseSpanDays
- * @returns {{ count: Size, spanDays: number }[]}
+ * @returns {{ count: Size, spanDays: number, judged: boolean }[]}
  */
 const casesOf = (denseSpanDays) => [
-  { count: 1_000, spanDays: denseSpanDays },
-  { count: 10_000, spanDays: denseSpanDays },
-  { count: 100_000, spanDays: denseSpanDays },
-  { count: 100_000, spanDays: 3 * 365 },
+  { count: 1_000, spanDays: denseSpanDays, judged: true },
+  { count: 10_000, spanDays: denseSpanDays, judged: true },
+  { count: 100_000, spanDays: denseSpanDays, judged: false },
+  { count: 100_000, spanDays: 3 * 365, judged: true },
 ];
 /** The ranges measured, in days: a week, the longest range of the app, a year. */
 const dayCounts = [7, 90, 365];
@@ -120,7 +122,7 @@ export async function benchStatistics({ page, node, HomePage, Database, work, cl
   const tab = [];
   /** @type {StatisticsFigures['heap'] | undefined} */
   let heap;
-  for (const [caseIndex, { count, spanDays }] of casesOf(node.denseSpanDays).entries()) {
+  for (const [caseIndex, { count, spanDays, judged }] of casesOf(node.denseSpanDays).entries()) {
     const history = await openHistoryPage(page);
     await history.call('seed', count, now, spanDays);
     const wasm = await node.wasmInNode(count, now, spanDays);
@@ -163,7 +165,7 @@ export async function benchStatistics({ page, node, HomePage, Database, work, cl
           }),
         }),
       });
-      engines.push(...measured.map((figure) => ({ count, spanDays, days, ...figure })));
+      engines.push(...measured.map((figure) => ({ count, spanDays, judged, days, ...figure })));
     }
     inserts.push({ count, spanDays, ms: await measureSessionInsert(history, now, caseIndex) });
 
