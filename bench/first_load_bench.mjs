@@ -17,8 +17,8 @@ import { median } from './stats.mjs';
 /** @typedef {Awaited<ReturnType<typeof devtoolsOf>>} Devtools */
 
 const firstLoadSizes = [1_000, 10_000];
-/** Starts of the app per size and moment; the medians count. */
-export const firstLoadStarts = 5;
+/** Starts of the app per size and moment; the medians count (of five, runs differed by 0.4x). */
+export const firstLoadStarts = 11;
 /** How long the user looks at home, at least, before the tap that comes after the warm-up. */
 const thinkMs = 1_000;
 
