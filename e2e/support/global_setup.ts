@@ -26,7 +26,9 @@ const vite = (...args: string[]) =>
   execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', ...args], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ORVANE_TEST_PAGES: '1', ORVANE_OUT_DIR: outDir },
+    // The build users get: Vite takes the mode of its libraries from NODE_ENV, which the test
+    // runner has set to "test", and React would be its development build.
+    env: { ...process.env, NODE_ENV: 'production', ORVANE_TEST_PAGES: '1', ORVANE_OUT_DIR: outDir },
   });
 
 /**
