@@ -78,6 +78,8 @@ export function buildApp(root, outDir, { testPages }) {
       stdio: 'inherit',
       env: {
         ...process.env,
+        // Vite bundles the libraries' development builds under any other NODE_ENV.
+        NODE_ENV: 'production',
         ORVANE_OUT_DIR: outDir,
         ORVANE_TEST_PAGES: testPages ? '1' : '',
       },
