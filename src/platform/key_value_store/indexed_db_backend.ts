@@ -124,7 +124,13 @@ export class IndexedDbBackend implements KeyValueBackend {
     // After the writes that wait for the opening have made their transactions.
     await this.opened.catch(() => undefined);
     if (!this.ready) return;
-    const transaction = this.ready.plain.transaction('values', 'readwrite');
+    let transaction: IDBTransaction;
+    try {
+      transaction = this.ready.plain.transaction('values', 'readwrite');
+    } catch {
+      // Closed for a newer version in another tab: the writes made before finish on their own.
+      return;
+    }
     await new Promise<void>((resolve) => {
       transaction.oncomplete = transaction.onabort = () => resolve();
     });
