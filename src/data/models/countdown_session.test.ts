@@ -93,6 +93,28 @@ describe('CountdownSession', () => {
     expect(session.durationLabel).toBe('00:01:01');
   });
 
+  it('labels each tick by its shown second, through a restart and past zero', () => {
+    const clock = fakeClock();
+    const session = new CountdownSession(undefined, clock.now);
+    session.start(61_250, clock.time);
+    const labels = [250, 250, 750, 59_000, 1000, 500].map((step) => {
+      clock.advance(step);
+      session.tick(250);
+      return session.durationLabel;
+    });
+    expect(labels).toEqual([
+      '00:01:01',
+      '00:01:00',
+      '00:01:00',
+      '00:00:01',
+      '00:00:00',
+      '00:00:00',
+    ]);
+    // A second start of the same session shows its new length at once.
+    session.start(fiveMinutes, clock.time);
+    expect(session.durationLabel).toBe('00:05:00');
+  });
+
   it('stops to zero, not paused and not in progress, keeping its planned length', () => {
     const clock = fakeClock();
     const session = new CountdownSession(undefined, clock.now);

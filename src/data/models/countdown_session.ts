@@ -1,5 +1,4 @@
 import { systemClock, type Clock } from './clock';
-import { TimerDuration } from './timer_duration';
 import { TimerSession } from './timer_session';
 
 interface CountdownSessionFields {
@@ -44,8 +43,8 @@ export class CountdownSession extends TimerSession {
   get awaitsEnding(): boolean {
     return this.remaining <= 0 && this.lastTick > 0;
   }
-  get durationLabel(): string {
-    return TimerDuration.fromMillis(this.isFinished ? 0 : this.remaining).generateClockLabel();
+  protected get shownMillis(): number {
+    return this.isFinished ? 0 : this.remaining;
   }
 
   protected resetCounters(milliseconds: number): void {

@@ -1,5 +1,4 @@
 import { systemClock, type Clock } from './clock';
-import { TimerDuration } from './timer_duration';
 import { TimerSession } from './timer_session';
 
 interface StopwatchSessionFields {
@@ -39,8 +38,8 @@ export class StopwatchSession extends TimerSession {
   get inProgress(): boolean {
     return this.elapsed > 0 || this.paused || this.lastTick > 0;
   }
-  get durationLabel(): string {
-    return TimerDuration.fromMillis(this.elapsed).generateClockLabel();
+  protected get shownMillis(): number {
+    return this.elapsed;
   }
 
   /** A stopwatch always starts from zero, whatever length its preset carries. */

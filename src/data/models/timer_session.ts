@@ -1,4 +1,5 @@
 import type { Clock } from './clock';
+import { TimerDuration } from './timer_duration';
 
 /**
  * The running session of one preset: a plain mutable record owned by the timer store. Time is
@@ -24,8 +25,24 @@ export abstract class TimerSession {
   abstract get totalMillis(): number;
   abstract get isFinished(): boolean;
   abstract get inProgress(): boolean;
-  /** The clock label of the time shown to the user. */
-  abstract get durationLabel(): string;
+
+  /**
+   * The clock label of the time shown to the user, "hh:mm:ss". Read at every tick, four times a
+   * second: it is made anew only when the shown second changes.
+   */
+  get durationLabel(): string {
+    const seconds = Math.floor(this.shownMillis / 1000);
+    if (seconds !== this.labelSeconds) {
+      this.labelSeconds = seconds;
+      this.label = TimerDuration.fromMillis(this.shownMillis).generateClockLabel();
+    }
+    return this.label;
+  }
+  private labelSeconds = Number.NaN;
+  private label = '';
+
+  /** The time the clock shows, in ms: never below zero. */
+  protected abstract get shownMillis(): number;
 
   /**
    * Starts counting at `startedAt` (the wall-clock ms of the tap): it is the first tick's time,

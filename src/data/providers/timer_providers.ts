@@ -28,7 +28,7 @@ export const timerDataNotifierProvider = atom((get) => {
 /**
  * The timer store's state, as of its last change other than a tick: a tick moves only the
  * shared session's clock, which the readers of this entry read off the session itself (the
- * clock's own readers follow the ticks through `sessionClockLabelProvider` and its kin).
+ * clock's own readers follow the ticks themselves: its label, and `sessionClockReadingProvider`).
  */
 export const timerDataProvider = selectionProviderOf(
   timerDataNotifierProvider,

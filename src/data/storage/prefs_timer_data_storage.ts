@@ -35,7 +35,10 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
 
   constructor(
     private readonly store: KeyValueStore,
-    /** Receives the unreadable entries, each kept aside before it is passed over. */
+    /**
+     * Receives the unreadable entries, each kept aside before it is passed over, and the
+     * failures of ticks' commits.
+     */
     private readonly reportError: (error: unknown) => void,
     /** The clock of the restored sessions' ticks. */
     private readonly now: Clock = systemClock,
@@ -91,7 +94,22 @@ export class PrefsTimerDataStorage implements TimerDataStorage {
     return this.writeChanged(this.addSessionChanges([], data), write);
   }
 
+  commitTick(data: TimerData): void {
+    const changed = this.addSessionChanges([], data);
+    if (changed.length > 0) this.store.setAllUnawaited(changed, this.tickFailed);
+  }
+
+  ticksCommitted(): Promise<void> {
+    return this.store.unawaitedWritten();
+  }
+
   private readonly setAll = (entries: KeyValueEntries) => this.store.setAll(entries);
+
+  /** As after any failed write, and reported: nobody waits for a tick's commit. */
+  private readonly tickFailed = (error: unknown): void => {
+    this.lastWritten.clear();
+    this.reportError(error);
+  };
 
   private writeChanged(
     changed: readonly [string, KeyValue][],

@@ -255,6 +255,43 @@ describe('TimerDataNotifier', () => {
     expect(errors).toEqual([failure]);
   });
 
+  it("waits for a tick's commit when asked, and after its failure writes every value again", async () => {
+    const { notifier, platform, clock, errors } = run();
+    const timer = new SavedTimer(10 * minute);
+    notifier.createSession(timer);
+    await notifier.startSession(timer, clock.time, alone(platform));
+    const { backend } = platform;
+    const setAll = backend.setAll.bind(backend);
+    const failure = new Error('disk full');
+    let finishWrite: (() => void) | undefined;
+    backend.setAll = (entries) =>
+      new Promise((resolve, reject) => {
+        finishWrite = () => (errors.length === 0 ? reject(failure) : resolve(setAll(entries)));
+      });
+    clock.time += 250;
+    notifier.tickSession(250);
+    let committed = false;
+    const allCommitted = notifier.committed().then(() => (committed = true));
+    await settle();
+    expect(committed).toBe(false);
+    finishWrite?.();
+    await allCommitted;
+    expect(errors).toEqual([failure]);
+
+    backend.writes.length = 0;
+    clock.time += 250;
+    notifier.tickSession(250);
+    finishWrite?.();
+    await notifier.committed();
+    expect(backend.writes).toEqual([
+      'pref_countdown_paused',
+      'pref_countdown_remaining_millis',
+      'pref_countdown_total_millis',
+      'pref_countdown_last_tick',
+    ]);
+    expect(backend.entries.get('pref_countdown_remaining_millis')).toBe(String(10 * minute - 500));
+  });
+
   describe('across a restart', () => {
     /** Runs a countdown, kills the app and restarts it three minutes later. */
     async function killedWhile(

@@ -105,10 +105,17 @@ export class TimerDataNotifier extends Notifier<TimerData> {
     session.tick(intervalMillis);
     this.publishingTick = true;
     try {
-      this.publish(this.state.copyWith(), this.commitSession);
+      this.setState(this.state.copyWith());
     } finally {
       this.publishingTick = false;
     }
+    this.storage.commitTick(this.state);
+  }
+
+  /** The ticks' commits included, which make no promise of their own. */
+  override async committed(): Promise<void> {
+    await super.committed();
+    await this.storage.ticksCommitted();
   }
 
   /**
@@ -122,9 +129,6 @@ export class TimerDataNotifier extends Notifier<TimerData> {
 
   /** Starts, pauses, resumes and stops being stored. */
   private storingChanges = 0;
-
-  /** Made once: a running session's ticks commit four times a second. */
-  private readonly commitSession = (data: TimerData) => this.storage.commitSession(data);
 
   /**
    * A change that a killed app must not lose once the user has seen it: stored first, published

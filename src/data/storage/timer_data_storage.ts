@@ -10,6 +10,13 @@ export interface TimerDataStorage {
   /** `commit` of the active session alone, after a change that left the presets as they were. */
   commitSession(data: TimerData): Promise<void>;
   /**
+   * `commitSession` for a running session's tick, four times a second: nothing waits for it, and
+   * on the web no promise is made for it. A failure is reported.
+   */
+  commitTick(data: TimerData): void;
+  /** Settles once every `commitTick` started so far has. */
+  ticksCommitted(): Promise<void>;
+  /**
    * `commitSession`, its entries handed to `write`, which stores them with others in one
    * `setAll` (one transaction on the web; the shells write key by key).
    */

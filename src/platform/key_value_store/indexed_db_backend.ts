@@ -65,9 +65,8 @@ export class IndexedDbBackend implements KeyValueBackend {
   }
 
   /**
-   * A running session writes four times a second: once the store is open, a write starts in the
-   * caller's own task, with one promise and one listener on its transaction. Before that, writes
-   * wait for the opening and start in call order.
+   * Once the store is open, a write starts in the caller's own task. Before that, writes wait
+   * for the opening and start in call order.
    */
   private write(changes: Changes): Promise<void> {
     if (this.ready && this.writesWaitingForOpen === 0) return this.writeNow(this.ready, changes);
@@ -86,44 +85,93 @@ export class IndexedDbBackend implements KeyValueBackend {
   }
 
   private writeNow(ready: Ready, changes: Changes): Promise<void> {
-    const { plain, values } = ready;
     try {
-      // Synchronous from here to the transaction's creation: transactions commit in the order
-      // they were made, so the last call for a key is its stored value.
-      for (const [key, value] of changes) {
-        if (value === null) values.delete(key);
-        else values.set(key, value);
-      }
-      // Plain IndexedDB: the wrapper keeps every transaction in caches of its own and gives
-      // each request a promise, while a failed request fails the transaction, which is all a
-      // write waits for.
-      const transaction = plain.transaction('values', 'readwrite', strictly);
-      const store = transaction.objectStore('values');
-      for (const [key, value] of changes) {
-        if (value === null) store.delete(key);
-        else store.put(value, key);
-      }
-      return this.committed(transaction, ready, changes);
+      const transaction = this.startWrite(ready, changes);
+      return new Promise((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onabort = () => this.failed(transaction, ready, changes, reject);
+      });
     } catch (error) {
       return Promise.reject(error as Error);
     }
   }
 
   /**
-   * Resolves when the transaction has committed. When it was aborted (a failed request aborts
-   * it, and so does a failure to commit), the copy in memory is read back first, then it
-   * rejects. One listener for both events.
+   * A running session's tick: once the store is open, the transaction is all it makes, with
+   * a listener for its failure only. `written` tells when it is done.
    */
-  private committed(transaction: IDBTransaction, opened: Opened, changes: Changes): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const settle = (event: Event) => {
-        if (event.type === 'complete') return resolve();
-        const failure = transaction.error ?? new Error('IndexedDB write aborted');
-        const rejectFailed = () => reject(failure);
-        void this.reread(opened.db, opened.values, changes).then(rejectFailed, rejectFailed);
-      };
-      transaction.oncomplete = transaction.onabort = settle;
+  setAllUnawaited(entries: Changes, failed: (error: unknown) => void): void {
+    if (entries.length === 0) return;
+    const ready = this.ready;
+    if (!ready || this.writesWaitingForOpen > 0) {
+      this.write(entries).catch(failed);
+      return;
+    }
+    try {
+      const transaction = this.startWrite(ready, entries);
+      transaction.onabort = () => this.failed(transaction, ready, entries, failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  /**
+   * Settles once every write started so far is done: an empty read-write transaction on the
+   * values starts only after those made before it have finished, whatever their outcome.
+   */
+  async written(): Promise<void> {
+    if (!this.opened) return;
+    // After the writes that wait for the opening have made their transactions.
+    await this.opened.catch(() => undefined);
+    if (!this.ready) return;
+    let transaction: IDBTransaction;
+    try {
+      transaction = this.ready.plain.transaction('values', 'readwrite');
+    } catch {
+      // Closed for a newer version in another tab: the writes made before finish on their own.
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      transaction.oncomplete = transaction.onabort = () => resolve();
     });
+  }
+
+  /**
+   * The changes applied to the copy in memory, and their transaction made and filled: all
+   * synchronous, for transactions commit in the order they were made, so the last call for a
+   * key is its stored value.
+   */
+  private startWrite(ready: Ready, changes: Changes): IDBTransaction {
+    const { plain, values } = ready;
+    for (const [key, value] of changes) {
+      if (value === null) values.delete(key);
+      else values.set(key, value);
+    }
+    // Plain IndexedDB: the wrapper keeps every transaction in caches of its own and gives
+    // each request a promise, while a failed request fails the transaction, which is all a
+    // write waits for.
+    const transaction = plain.transaction('values', 'readwrite', strictly);
+    const store = transaction.objectStore('values');
+    for (const [key, value] of changes) {
+      if (value === null) store.delete(key);
+      else store.put(value, key);
+    }
+    return transaction;
+  }
+
+  /**
+   * An aborted write (a failed request aborts its transaction, and so does a failure to
+   * commit): the copy in memory is read back first, then `fail` is told.
+   */
+  private failed(
+    transaction: IDBTransaction,
+    opened: Opened,
+    changes: Changes,
+    fail: (error: unknown) => void,
+  ): void {
+    const failure = transaction.error ?? new Error('IndexedDB write aborted');
+    const told = () => fail(failure);
+    void this.reread(opened.db, opened.values, changes).then(told, told);
   }
 
   /** After a failed write the copy in memory takes back what the disk holds. */

@@ -47,4 +47,23 @@ describe('KeyValueStore', () => {
     const { store } = storeWith();
     expect(() => store.setInt('count', 1.5)).toThrow(RangeError);
   });
+
+  it('writes unawaited entries as setAll does, a refusal handed to the failure, not thrown', async () => {
+    const { store, backend } = storeWith();
+    const failures: unknown[] = [];
+    store.setAllUnawaited(
+      [
+        ['pref_countdown_remaining_millis', 599_750],
+        ['pref_countdown_paused', false],
+      ],
+      (error) => failures.push(error),
+    );
+    store.setAllUnawaited([['count', 1.5]], (error) => failures.push(error));
+    await store.unawaitedWritten();
+    expect(Object.fromEntries(backend.entries)).toEqual({
+      pref_countdown_remaining_millis: '599750',
+      pref_countdown_paused: 'false',
+    });
+    expect(failures).toEqual([expect.any(RangeError)]);
+  });
 });

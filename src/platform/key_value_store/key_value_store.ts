@@ -30,7 +30,18 @@ export interface KeyValueBackend {
   reload(): Promise<void>;
   /** Gets ready for the first read ahead of it, where that takes time (opening a database). */
   prepare(): Promise<void>;
+  /**
+   * `setAll` with no promise, where the backend has a way without one (the web's: a running
+   * session writes four times a second); the store falls back on `setAll` otherwise. A failure
+   * is handed to `failed`.
+   */
+  setAllUnawaited?(entries: readonly (readonly [string, string])[], failed: Failed): void;
+  /** With `setAllUnawaited`: settles once every write started so far has. */
+  written?(): Promise<void>;
 }
+
+/** Receives the failure of a write nobody waits for. */
+type Failed = (error: unknown) => void;
 
 /** A value of one of the stored kinds; a number is stored as an integer. */
 export type KeyValue = boolean | number | string | readonly string[];
@@ -43,6 +54,9 @@ const isKind: Record<ValueKind, (value: unknown) => boolean> = {
 };
 
 export class KeyValueStore {
+  /** `setAllUnawaited` writes of a backend without a way of its own, until they settle. */
+  private readonly unawaitedWrites = new Set<Promise<void>>();
+
   constructor(private readonly backend: KeyValueBackend) {}
 
   getBool(key: string): Promise<boolean | undefined> {
@@ -77,12 +91,32 @@ export class KeyValueStore {
    * (one transaction on the web): a killed app keeps all of them or none.
    */
   setAll(entries: readonly (readonly [string, KeyValue])[]): Promise<void> {
-    const texts: [string, string][] = [];
-    for (const [key, value] of entries) {
-      if (typeof value === 'number') checkInteger(key, value);
-      texts.push([key, JSON.stringify(value)]);
+    return this.backend.setAll(texts(entries));
+  }
+
+  /**
+   * `setAll` for a writer that does not wait for it (a running session's ticks, four a second):
+   * on the web no promise is made for it. A failure, a refused value included, is handed to
+   * `failed`; `unawaitedWritten` settles once every such write started so far has.
+   */
+  setAllUnawaited(entries: readonly (readonly [string, KeyValue])[], failed: Failed): void {
+    try {
+      const { backend } = this;
+      if (backend.setAllUnawaited) return backend.setAllUnawaited(texts(entries), failed);
+      const pending = backend
+        .setAll(texts(entries))
+        .catch(failed)
+        .finally(() => this.unawaitedWrites.delete(pending));
+      this.unawaitedWrites.add(pending);
+    } catch (error) {
+      failed(error);
     }
-    return this.backend.setAll(texts);
+  }
+
+  /** Settles once every `setAllUnawaited` write started so far has, whatever its outcome. */
+  async unawaitedWritten(): Promise<void> {
+    await Promise.all([...this.unawaitedWrites]);
+    await this.backend.written?.();
   }
 
   /**
@@ -127,6 +161,16 @@ export class KeyValueStore {
   private write(key: string, value: unknown): Promise<void> {
     return this.backend.set(key, JSON.stringify(value));
   }
+}
+
+/** Each value as its JSON text, an integer checked first. */
+function texts(entries: readonly (readonly [string, KeyValue])[]): [string, string][] {
+  const texts: [string, string][] = [];
+  for (const [key, value] of entries) {
+    if (typeof value === 'number') checkInteger(key, value);
+    texts.push([key, JSON.stringify(value)]);
+  }
+  return texts;
 }
 
 function checkInteger(key: string, value: number): void {

@@ -1,27 +1,30 @@
 import { Box } from '@mui/material';
 import { common } from '@mui/material/colors';
-import { useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { memo, useLayoutEffect, useRef } from 'react';
-import { sessionClockLabelProvider } from '../../providers/timer_session_providers';
+import { followSelection } from '../../../data/providers/registry';
+import { timerDataNotifierProvider } from '../../../data/providers/timer_providers';
+import { selectSessionClockLabel } from '../../providers/timer_session_providers';
 import { rem } from '../../rem';
 
 /** The widest face that keeps "00:00:00" on one line within the screen's margins. */
 const widthCap = 'calc((100vw - 24px) / 4)';
 
 /**
- * The label alone follows the clock: once a second its text is set, in the task of the tick
- * that changed it, without a render (React draws the face once). Set before the first paint.
+ * The label alone follows the clock, straight off the timer store's ticks: once a second its
+ * text node's text is changed, in the task of the tick that changed it, without a render (React
+ * draws the face once) and without replacing the node. Set before the first paint.
  */
 function ClockLabel() {
-  const registry = useStore();
+  const timerDataNotifier = useAtomValue(timerDataNotifierProvider);
   const label = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    const show = () => {
-      if (label.current) label.current.textContent = registry.get(sessionClockLabelProvider);
-    };
-    show();
-    return registry.sub(sessionClockLabelProvider, show);
-  }, [registry]);
+    const text = document.createTextNode('');
+    label.current?.replaceChildren(text);
+    return followSelection(timerDataNotifier, selectSessionClockLabel, (shown) => {
+      text.data = shown;
+    });
+  }, [timerDataNotifier]);
   return <span ref={label} />;
 }
 
