@@ -14,7 +14,7 @@ export const blankPage = 'bench_blank.html';
  */
 export const sessionFloorPage = 'bench_session_floor.html';
 
-const sessionFloorHtml = `<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>Floor</title></head>
+const sessionFloorHtml = `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title></head>
 <body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:#000;color:#fff;font:68px sans-serif">
 <div id="clock">00:30:00</div>
 <script type="module">
