@@ -195,3 +195,71 @@ describe('a damaged history database', () => {
     expect(keptAside).toHaveLength(1);
   });
 });
+
+/** Type of the page's switch that makes IndexedDB refuse the key-value store's writes. */
+type Refusing = Window & {
+  refuseWrites(on: boolean): void;
+  /** The puts of each write to the store's values since the refusal ended. */
+  putsSince: number[];
+};
+
+describe('a running session whose tick the store refuses', () => {
+  it('is reported, runs on, and its next tick stores the whole session again', async () => {
+    const page = await phone.newPage();
+    // A refused write fails at its commit, after its requests: the transaction aborts.
+    await page.addInitScript(() => {
+      let refusing = false;
+      const aborted = new WeakSet<IDBTransaction>();
+      const putsSince: number[] = [];
+      const counted = new WeakMap<IDBTransaction, number>();
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+        const request = put.apply(this, args);
+        const { transaction } = this;
+        if (this.name !== 'values') return request;
+        if (refusing && !aborted.has(transaction)) {
+          aborted.add(transaction);
+          queueMicrotask(() => transaction.abort());
+        } else if (!refusing) {
+          const index = counted.get(transaction) ?? putsSince.push(0) - 1;
+          counted.set(transaction, index);
+          putsSince[index] = (putsSince[index] ?? 0) + 1;
+        }
+        return request;
+      } as typeof put;
+      Object.assign(window, {
+        putsSince,
+        refuseWrites: (on: boolean) => {
+          refusing = on;
+          putsSince.length = 0;
+        },
+      });
+    });
+    const home = await HomePage.open(page, {
+      saved_times: savedTimes([{ milliseconds: 30 * minute }]),
+    });
+    await home.timerRow('30m').click();
+    const screen = new SessionScreen(page);
+    await screen.ready();
+
+    await page.evaluate(() => (window as unknown as Refusing).refuseWrites(true));
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window.orvaneDiagnostics?.crashes() ?? []).map(({ source }) => source),
+        ),
+      )
+      .toContain('timer store');
+    const shownWhileRefused = await screen.clock.textContent();
+    await page.evaluate(() => (window as unknown as Refusing).refuseWrites(false));
+
+    // Nothing counts as written after the failure: the next write holds every key of the slot.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Refusing).putsSince.slice(0, 2)))
+      .toEqual([4, 2]);
+    await expect.poll(() => screen.clock.textContent()).not.toBe(shownWhileRefused);
+    const stored = Number(await storedText(page, 'pref_countdown_remaining_millis'));
+    expect(stored).toBeGreaterThan(29 * minute);
+    expect(stored).toBeLessThan(30 * minute);
+  });
+});

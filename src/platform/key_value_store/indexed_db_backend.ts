@@ -69,7 +69,8 @@ export class IndexedDbBackend implements KeyValueBackend {
    * for the opening and start in call order.
    */
   private write(changes: Changes): Promise<void> {
-    if (this.ready && this.writesWaitingForOpen === 0) return this.writeNow(this.ready, changes);
+    const ready = this.startsAtOnce();
+    if (ready) return this.writeNow(ready, changes);
     this.writesWaitingForOpen++;
     return this.open().then(
       () => {
@@ -82,6 +83,11 @@ export class IndexedDbBackend implements KeyValueBackend {
         throw error;
       },
     );
+  }
+
+  /** Open, with no write still waiting for the opening: a write may start in this task. */
+  private startsAtOnce(): Ready | undefined {
+    return this.writesWaitingForOpen === 0 ? this.ready : undefined;
   }
 
   private writeNow(ready: Ready, changes: Changes): Promise<void> {
@@ -102,8 +108,8 @@ export class IndexedDbBackend implements KeyValueBackend {
    */
   setAllUnawaited(entries: Changes, failed: (error: unknown) => void): void {
     if (entries.length === 0) return;
-    const ready = this.ready;
-    if (!ready || this.writesWaitingForOpen > 0) {
+    const ready = this.startsAtOnce();
+    if (!ready) {
       this.write(entries).catch(failed);
       return;
     }
