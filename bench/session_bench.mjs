@@ -264,7 +264,7 @@ export async function benchLongSession(setup, realMsCap) {
     await storeCaughtUp(page);
     const realMs = performance.now() - started;
     const after = await heapAfterGc(page);
-    const clock = await page.locator(sessionRoute).getByRole('timer').textContent();
+    const clock = await page.locator(sessionRoute).getByRole('timer').getAttribute('aria-label');
     return { before, after, clock, warmUpMs, simulatedMs, sessionMs, realMs };
   } finally {
     await close();

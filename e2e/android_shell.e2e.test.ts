@@ -75,18 +75,18 @@ describe('the app in the Android shell', () => {
     await home.timerRows.first().click();
     const screen = new SessionScreen(page);
     await screen.ready();
-    const running = await screen.clock.innerText();
-    await expect.poll(() => screen.clock.innerText()).not.toBe(running);
+    const running = await screen.label();
+    await expect.poll(() => screen.label()).not.toBe(running);
 
     await turnPhone(page, 'faceUp');
     const warning = screen.screen.getByText('Lay your phone face down', { exact: false });
     await warning.waitFor();
-    const paused = await screen.clock.innerText();
+    const paused = await screen.label();
     // Android's play button restarts sensing; laying the phone down resumes.
     await screen.button('Resume').waitFor();
     await turnPhone(page, 'faceDown');
     await warning.waitFor({ state: 'detached' });
-    await expect.poll(() => screen.clock.innerText()).not.toBe(paused);
+    await expect.poll(() => screen.label()).not.toBe(paused);
     // The finish alarm went to the system, exact while the phone dozes.
     const scheduled = (await shellState(page)).calls.filter(
       (call) => call.pluginId === 'LocalNotifications' && call.methodName === 'schedule',

@@ -84,15 +84,15 @@ describe('hard mode only where orientation readings arrive', () => {
     await standInOrientationSensor(page, 'faceDown');
     const screen = await startHardModeSession(page);
     const warning = screen.screen.getByText('Lay your phone face down', { exact: false });
-    const shown = await screen.clock.innerText();
+    const shown = await screen.label();
     // Counting down while it lies face down; hard mode offers no pause button.
-    await expect.poll(() => screen.clock.innerText()).not.toBe(shown);
+    await expect.poll(() => screen.label()).not.toBe(shown);
     expect(await screen.button('Pause').count()).toBe(0);
     await turnPhone(page, 'faceUp');
     await warning.waitFor();
-    const paused = await screen.clock.innerText();
+    const paused = await screen.label();
     await turnPhone(page, 'faceDown');
     await warning.waitFor({ state: 'detached' });
-    await expect.poll(() => screen.clock.innerText()).not.toBe(paused);
+    await expect.poll(() => screen.label()).not.toBe(paused);
   });
 });

@@ -135,7 +135,7 @@ describe('a session started from home', () => {
     // Its clock counts from the end of its setup, which does not wait on the page's clock.
     await new SessionScreen(page).ready();
     await page.clock.runFor(2_000);
-    await expect.poll(() => sessionClock().textContent()).toBe('00:04:58');
+    await expect.poll(() => sessionClock().getAttribute('aria-label')).toBe('00:04:58');
     expect(await analytics()).toContainEqual({
       name: 'start_countdown',
       parameters: { milliseconds: 300_000 },
@@ -162,7 +162,7 @@ describe('a session started from home', () => {
     await new SessionScreen(page).ready();
     await page.clock.runFor(2_000);
     await page.clock.fastForward(88_000);
-    await expect.poll(() => sessionClock().textContent()).toBe('00:01:30');
+    await expect.poll(() => sessionClock().getAttribute('aria-label')).toBe('00:01:30');
 
     await session().getByRole('button', { name: 'Stop', exact: true }).click();
     await page
@@ -188,7 +188,7 @@ describe('a session started from home', () => {
       await home.timerRow('15m').click();
       await new SessionScreen(page).ready();
       await page.clock.runFor(10_000);
-      expect(await sessionClock().textContent()).toBe('00:14:50');
+      expect(await sessionClock().getAttribute('aria-label')).toBe('00:14:50');
       expect(phone.errors()).toEqual([]);
       await context.close();
 
@@ -197,7 +197,9 @@ describe('a session started from home', () => {
       await page.clock.install({ time: start + 10_000 + 3 * minute });
       await page.goto('/');
       await session().waitFor();
-      await expect.poll(() => sessionClock().textContent()).toMatch(/^00:11:(4\d|50)$/);
+      await expect
+        .poll(() => sessionClock().getAttribute('aria-label'))
+        .toMatch(/^00:11:(4\d|50)$/);
       expect(await page.locator('[data-route="/home"]').count()).toBe(1);
     } finally {
       await page.context().close();

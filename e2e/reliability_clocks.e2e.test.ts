@@ -154,7 +154,7 @@ describe('the device clock set back an hour during a session', () => {
     const movedAt = await setBack(page);
     await page.clock.runFor(2 * second);
     // The hour is not given back to the countdown: 15 minutes are left.
-    expect(await session.clock.textContent()).toMatch(/^00:14:5\d$/);
+    expect(await session.label()).toMatch(/^00:14:5\d$/);
 
     await page.clock.fastForward(15 * minute - 3 * second);
     expect(await shownNotifications(page)).toEqual([]);
@@ -185,7 +185,7 @@ describe('the device clock set back an hour during a session', () => {
     await page.clock.fastForward(6 * minute);
     const movedAt = await setBack(page);
     await page.clock.runFor(2 * second);
-    expect(await session.clock.textContent()).toMatch(/^00:10:0\d$/);
+    expect(await session.label()).toMatch(/^00:10:0\d$/);
     await page.clock.fastForward(5.5 * minute - 2 * second);
     await session.stop();
 
@@ -215,7 +215,7 @@ describe('the device clock set back an hour during a session', () => {
       const session = new SessionScreen(device.page);
       await session.ready();
       const restartedAt = await device.holdClock();
-      expect(await session.clock.textContent()).toMatch(/^00:1[45]:\d\d$/);
+      expect(await session.label()).toMatch(/^00:1[45]:\d\d$/);
       await device.page.clock.fastForward(15 * minute);
       await session.finishScreen.getByText('Time focused: 25m').waitFor();
       await session.leaveFinish();

@@ -195,14 +195,14 @@ describe('a session whose app is killed right after the screen showed a change',
     await session.button('Pause').click();
     const pausedAt = await phone.now();
     await session.button('Resume').waitFor();
-    const shown = await session.clock.textContent();
+    const shown = await session.label();
     await killAfter(kill.pause, 5 * minute);
 
     const reopened = new SessionScreen(phone.page);
     await reopened.ready();
     await reopened.button('Resume').waitFor();
     await phone.page.clock.runFor(2 * second);
-    expect(await reopened.clock.textContent()).toBe(shown);
+    expect(await reopened.label()).toBe(shown);
     await reopened.stop();
     expectOneSession(await readHistory(phone.page), [{ start: startedAt, stop: pausedAt }]);
   });

@@ -250,14 +250,14 @@ describe('a running session whose tick the store refuses', () => {
         ),
       )
       .toContain('timer store');
-    const shownWhileRefused = await screen.clock.textContent();
+    const shownWhileRefused = await screen.label();
     await page.evaluate(() => (window as unknown as Refusing).refuseWrites(false));
 
     // Nothing counts as written after the failure: the next write holds every key of the slot.
     await expect
       .poll(() => page.evaluate(() => (window as unknown as Refusing).putsSince.slice(0, 2)))
       .toEqual([4, 2]);
-    await expect.poll(() => screen.clock.textContent()).not.toBe(shownWhileRefused);
+    await expect.poll(() => screen.label()).not.toBe(shownWhileRefused);
     const stored = Number(await storedText(page, 'pref_countdown_remaining_millis'));
     expect(stored).toBeGreaterThan(29 * minute);
     expect(stored).toBeLessThan(30 * minute);

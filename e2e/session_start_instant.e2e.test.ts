@@ -104,7 +104,7 @@ describe('a session whose app is killed within its first tick', () => {
         const screen = new SessionScreen(phone.page);
         await screen.ready();
         await phone.page.clock.runFor(second);
-        const shown = clockMillis((await screen.clock.textContent()) ?? '');
+        const shown = clockMillis((await screen.label()) ?? '');
         const counted = countdownLength === undefined ? shown : countdownLength - shown;
         expect(counted).toBeGreaterThanOrEqual(5 * minute);
         await phone.holdClock();

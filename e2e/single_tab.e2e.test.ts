@@ -66,7 +66,7 @@ it('hands a running countdown over to the second tab, with the time that passed'
   // Its clock counts from the end of its setup, which does not wait on the page's clock.
   await new SessionScreen(first).ready();
   await clock.runFor(10_000);
-  await expect.poll(() => sessionClock(first).textContent()).toBe('00:04:50');
+  await expect.poll(() => sessionClock(first).getAttribute('aria-label')).toBe('00:04:50');
 
   const second = await first.context().newPage();
   await recordNotifications(second);
@@ -86,7 +86,7 @@ it('hands a running countdown over to the second tab, with the time that passed'
   await new SessionScreen(second).ready();
   await clock.pauseAt(start + minute);
   await clock.runFor(1_000);
-  await expect.poll(() => sessionClock(second).textContent()).toBe('00:03:59');
+  await expect.poll(() => sessionClock(second).getAttribute('aria-label')).toBe('00:03:59');
 
   await clock.fastForward(5 * minute);
   const finish = second.locator('[data-route="/finish"]');
@@ -114,11 +114,11 @@ it('takes back what the other tab stored while it held the app', async () => {
   const session = (page: Page) => page.locator('[data-route="/timer_session"]');
   await session(second).getByRole('button', { name: 'Pause' }).click();
   await session(second).getByRole('button', { name: 'Resume' }).waitFor();
-  const paused = await session(second).getByRole('timer').textContent();
+  const paused = await session(second).getByRole('timer').getAttribute('aria-label');
 
   await useHere(first).click();
   await useHere(second).waitFor();
   await session(first).getByRole('button', { name: 'Resume' }).waitFor();
-  expect(await session(first).getByRole('timer').textContent()).toBe(paused);
+  expect(await session(first).getByRole('timer').getAttribute('aria-label')).toBe(paused);
   await first.context().close();
 });

@@ -57,7 +57,7 @@ describe('session screen in the browser', () => {
       now,
     );
     await expect.poll(() => session.screen.getByRole('heading').textContent()).toBe('#math');
-    expect(await session.clock.textContent()).toMatch(/^00:01:[23]\d$/);
+    expect(await session.label()).toMatch(/^00:01:[23]\d$/);
 
     await page.clock.runFor(95_000);
     await session.finishScreen.getByRole('heading', { name: 'Well done!' }).waitFor();
@@ -132,9 +132,9 @@ describe('session screen in the browser', () => {
     await page.clock.runFor(5_000);
     await session.button('Pause').click();
     await session.button('Resume').waitFor();
-    const paused = await session.clock.textContent();
+    const paused = await session.label();
     await page.clock.runFor(30_000);
-    expect(await session.clock.textContent()).toBe(paused);
+    expect(await session.label()).toBe(paused);
     await page.goBack({ waitUntil: 'commit' });
     await page.keyboard.press('Escape');
     expect(await session.screen.isVisible()).toBe(true);
@@ -142,10 +142,36 @@ describe('session screen in the browser', () => {
     await session.button('Resume').click();
     await session.button('Pause').waitFor();
     await page.clock.runFor(2_000);
-    expect(await session.clock.textContent()).not.toBe(paused);
+    expect(await session.label()).not.toBe(paused);
     expect(await session.screen.getByRole('status').textContent()).toMatch(
       /^Resumed, 9 minutes, \d+ seconds remaining$/,
     );
+  });
+
+  it('draws the digits its label gives, running, paused and resumed', async () => {
+    const session = await SessionScreen.openRestored(
+      await phonePage(),
+      restoredCountdown({ remaining: 10 * minute, total: 25 * minute, tag: '' }),
+      now,
+    );
+    // The page's clock from now on runs in real time, as the wheels' own does.
+    await page.clock.resume();
+    // The label moves on at the tick after each second, the wheels at the second itself.
+    const drawnAsLabelled = () =>
+      expect.poll(async () => (await session.drawnDigits()) === (await session.label())).toBe(true);
+    await expect.poll(() => session.label()).toMatch(/^00:09:5\d$/);
+    await drawnAsLabelled();
+
+    await session.button('Pause').click();
+    await session.button('Resume').waitFor();
+    const paused = await session.label();
+    await drawnAsLabelled();
+    await new Promise((resolve) => setTimeout(resolve, 1_200));
+    expect(await session.drawnDigits()).toBe(paused);
+
+    await session.button('Resume').click();
+    await expect.poll(() => session.label()).not.toBe(paused);
+    await drawnAsLabelled();
   });
 
   it('in hard mode runs only while the phone lies face down', async () => {
@@ -168,9 +194,9 @@ describe('session screen in the browser', () => {
     await turnPhone(page, 'faceDown');
     await page.clock.runFor(1_000);
     await alert.waitFor({ state: 'detached' });
-    const running = await session.clock.textContent();
+    const running = await session.label();
     await page.clock.runFor(2_000);
-    expect(await session.clock.textContent()).not.toBe(running);
+    expect(await session.label()).not.toBe(running);
   });
 
   it.each([

@@ -74,7 +74,7 @@ describe('work nobody sees', () => {
 
     await page.clock.runFor(3 * minute);
     // The session's clock has redrawn with the time that passed: so has everything due.
-    await expect.poll(() => session.clock.textContent()).toBe('00:03:00');
+    await expect.poll(() => session.label()).toBe('00:03:00');
     expect(await coveredTimerRows(home)).toBe(before);
 
     await session.stop();

@@ -34,6 +34,26 @@ export class SessionScreen {
   get clock(): Locator {
     return this.screen.getByRole('timer');
   }
+  /** The clock's label, as screen readers are given it. */
+  label(): Promise<string | null> {
+    return this.clock.getAttribute('aria-label');
+  }
+  /**
+   * The digits the clock draws, "hh:mm:ss": the line each wheel's strip stands at, read off its
+   * transform as the browser has it now.
+   */
+  drawnDigits(): Promise<string> {
+    return this.clock.evaluate((face) =>
+      [...face.querySelectorAll('[data-clock-strip]')]
+        .map((strip) => {
+          const style = getComputedStyle(strip);
+          const offset = new DOMMatrix(style.transform).m42;
+          const line = Math.round(-offset / parseFloat(style.lineHeight));
+          return strip.textContent?.split('\n')[line] ?? '?';
+        })
+        .join(':'),
+    );
+  }
   /**
    * Waits until the session is set up (its log followed, its alert scheduled): the screen then
    * tells a screen reader the time. Its clock counts only from then on.

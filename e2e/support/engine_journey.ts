@@ -46,6 +46,11 @@ function textOf(selector: string): string {
   return (document.querySelector(selector)?.textContent ?? '').trim();
 }
 
+/** An element's accessible name as its author gave it: the session clock's label. */
+function labelOf(selector: string): string {
+  return document.querySelector(selector)?.getAttribute('aria-label') ?? '';
+}
+
 /** Lines of each element, as the user reads them. */
 function linesOf(selector: string): string[][] {
   return [...document.querySelectorAll<HTMLElement>(selector)].map((element) =>
@@ -154,7 +159,7 @@ async function sessionReady(phone: JourneyPhone): Promise<void> {
 /** A fresh session counts: its clock has left the full half hour, so its ticks are stored. */
 async function untilCounting(phone: JourneyPhone): Promise<void> {
   await sessionReady(phone);
-  await untilPage(phone, (shown) => secondsOf(shown) < 30 * 60, textOf, clock);
+  await untilPage(phone, (shown) => secondsOf(shown) < 30 * 60, labelOf, clock);
 }
 
 /**
@@ -166,7 +171,7 @@ async function expectMinutesLeft(phone: JourneyPhone, awayMinutes: number): Prom
   const label = await untilPage(
     phone,
     (shown) => secondsOf(shown) <= (30 - awayMinutes) * 60,
-    textOf,
+    labelOf,
     clock,
   );
   expect(secondsOf(label)).toBeGreaterThan((29 - awayMinutes) * 60);

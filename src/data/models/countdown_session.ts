@@ -43,7 +43,7 @@ export class CountdownSession extends TimerSession {
   get awaitsEnding(): boolean {
     return this.remaining <= 0 && this.lastTick > 0;
   }
-  protected get shownMillis(): number {
+  get shownMillis(): number {
     return this.isFinished ? 0 : this.remaining;
   }
 

@@ -38,7 +38,7 @@ export class StopwatchSession extends TimerSession {
   get inProgress(): boolean {
     return this.elapsed > 0 || this.paused || this.lastTick > 0;
   }
-  protected get shownMillis(): number {
+  get shownMillis(): number {
     return this.elapsed;
   }
 

@@ -42,7 +42,7 @@ export abstract class TimerSession {
   private label = '';
 
   /** The time the clock shows, in ms: never below zero. */
-  protected abstract get shownMillis(): number;
+  abstract get shownMillis(): number;
 
   /**
    * Starts counting at `startedAt` (the wall-clock ms of the tap): it is the first tick's time,

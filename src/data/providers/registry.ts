@@ -67,10 +67,9 @@ function selectionOf<N extends Notifier<StateOf<N>>, T extends object | string>(
 
 /**
  * Hands `show` what `select` makes of the store's state now, then of each state it publishes
- * that gives something new (as `selectionProviderOf`, without the registry in between: for a
- * reader that follows the ticks of a running session itself). Returns the unsubscription.
+ * that gives something new. Returns the unsubscription.
  */
-export function followSelection<N extends Notifier<StateOf<N>>, T>(
+function followSelection<N extends Notifier<StateOf<N>>, T>(
   notifier: N,
   select: (notifier: N, state: StateOf<N>, previous: T | undefined) => T,
   show: (value: T) => void,

@@ -3,7 +3,6 @@ import { selectAtom, unwrap } from 'jotai/utils';
 import { systemClock } from '../../data/models/clock';
 import { CountdownSession } from '../../data/models/countdown_session';
 import { randomUuid } from '../../data/models/random_uuid';
-import type { TimerData } from '../../data/models/timer_data';
 import { graphDataRepositoryProvider } from '../../data/providers/history_providers';
 import { platformProvider, selectionProviderOf } from '../../data/providers/registry';
 import {
@@ -78,13 +77,6 @@ export const timerSessionViewModelProvider = atom((get) => {
     get(shownSessionTitleProvider),
   );
 });
-
-/**
- * The clock's label, for `followSelection` on the timer store: its every tick is selected, and
- * the label is new once a second, when the shown second changes.
- */
-export const selectSessionClockLabel = (_: unknown, { activeSession }: TimerData): string =>
-  activeSession?.durationLabel ?? '';
 
 /** The clock as a screen reader is told of it, without `ready`. */
 type ShownReading = Omit<ClockReading, 'ready'>;

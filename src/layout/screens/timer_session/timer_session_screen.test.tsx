@@ -62,7 +62,7 @@ function startSession(
   return { rig, stack, topRoute };
 }
 
-const clock = () => screen.getByRole('timer').textContent;
+const clock = () => screen.getByRole('timer').getAttribute('aria-label');
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('TimerSessionScreen', () => {

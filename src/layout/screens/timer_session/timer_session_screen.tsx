@@ -114,7 +114,7 @@ export function TimerSessionScreen({ argument }: ScreenProps<TimerSessionArgumen
       sx={{
         position: 'absolute',
         inset: 0,
-        // Its size is the page's whatever it holds: the clock's label, set once a second, is
+        // Its size is the page's whatever it holds: a change inside it (a pause's buttons) is
         // laid out and painted again within the screen alone.
         contain: 'strict',
         display: 'flex',

@@ -2,44 +2,95 @@ import { Box } from '@mui/material';
 import { common } from '@mui/material/colors';
 import { useAtomValue } from 'jotai';
 import { memo, useLayoutEffect, useRef } from 'react';
-import { followSelection } from '../../../data/providers/registry';
-import { timerDataNotifierProvider } from '../../../data/providers/timer_providers';
-import { selectSessionClockLabel } from '../../providers/timer_session_providers';
+import { CountdownSession } from '../../../data/models/countdown_session';
+import type { TimerData } from '../../../data/models/timer_data';
+import {
+  timerDataNotifierProvider,
+  timerDataProvider,
+} from '../../../data/providers/timer_providers';
 import { rem } from '../../rem';
+import { ClockWheelsDrive, clockWheels, stripText, type ShownClock } from './clock_wheels';
 
 /** The widest face that keeps "00:00:00" on one line within the screen's margins. */
 const widthCap = 'calc((100vw - 24px) / 4)';
 
-/**
- * The label alone follows the clock, straight off the timer store's ticks: once a second its
- * text node's text is changed, in the task of the tick that changed it, without a render (React
- * draws the face once) and without replacing the node. Set before the first paint.
- */
-function ClockLabel() {
-  const timerDataNotifier = useAtomValue(timerDataNotifierProvider);
-  const label = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const text = document.createTextNode('');
-    label.current?.replaceChildren(text);
-    return followSelection(timerDataNotifier, selectSessionClockLabel, (shown) => {
-      text.data = shown;
-    });
-  }, [timerDataNotifier]);
-  return <span ref={label} />;
+/** Browsers without the Web Animations API (and test DOMs) draw the label as text. */
+const turnsWheels = typeof Element !== 'undefined' && 'animate' in Element.prototype;
+
+const shownClockOf = (state: TimerData): ShownClock | undefined => {
+  const session = state.activeSession;
+  return (
+    session && {
+      shownMillis: session.shownMillis,
+      countsDown: session instanceof CountdownSession,
+      running: !session.paused,
+    }
+  );
+};
+
+function ClockWheels({ countsDown }: { countsDown: boolean }) {
+  return clockWheels.map((wheel, index) => (
+    <span key={wheel.unitMillis}>
+      {index > 0 && ':'}
+      <span
+        style={{
+          display: 'inline-block',
+          height: '1.2em',
+          overflow: 'hidden',
+          verticalAlign: 'top',
+        }}
+      >
+        <span data-clock-strip="" style={{ display: 'block', whiteSpace: 'pre' }}>
+          {stripText(wheel, countsDown)}
+        </span>
+      </span>
+    </span>
+  ));
 }
 
 /**
- * The big clock. A timer for screen readers: its text changes every second, so it is never read
- * out by itself (the session screen announces the moments that matter).
+ * The big clock. A timer for screen readers, its label its name: the label changes every second,
+ * so it is never read out by itself (the session screen announces the moments that matter).
+ * The label follows the timer store's ticks straight off the store, without a render; the
+ * digits the user sees are the compositor's wheels, reset only when they and the session part.
  */
 export const TimerWatchFace = memo(function TimerWatchFace() {
+  const timerDataNotifier = useAtomValue(timerDataNotifierProvider);
+  const countsDown = useAtomValue(timerDataProvider).activeSession instanceof CountdownSession;
+  const face = useRef<HTMLDivElement>(null);
+  const textLabel = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = face.current;
+    if (!element) return;
+    const text = textLabel.current && document.createTextNode('');
+    if (text) textLabel.current?.replaceChildren(text);
+    const strips = element.querySelectorAll('[data-clock-strip]');
+    const wheels = strips.length > 0 ? new ClockWheelsDrive([...strips]) : undefined;
+    let shownLabel: string | undefined;
+    const follow = (state: TimerData) => {
+      const label = state.activeSession?.durationLabel ?? '';
+      if (label !== shownLabel) {
+        shownLabel = label;
+        element.setAttribute('aria-label', label);
+        if (text) text.data = label;
+      }
+      const clock = shownClockOf(state);
+      if (clock) wheels?.show(clock);
+    };
+    follow(timerDataNotifier.state);
+    const unsubscribe = timerDataNotifier.subscribe(follow);
+    return () => {
+      unsubscribe();
+      wheels?.cancel();
+    };
+  }, [timerDataNotifier, countsDown]);
   return (
     <Box
+      ref={face}
       role="timer"
       aria-live="off"
       sx={{
         m: '12px',
-        // The label changes once a second: laid out and painted again on its own.
         contain: 'layout paint',
         color: common.white,
         // The face follows the user's text size, capped by the width so that it stays whole;
@@ -52,7 +103,9 @@ export const TimerWatchFace = memo(function TimerWatchFace() {
         userSelect: 'none',
       }}
     >
-      <ClockLabel />
+      <span aria-hidden="true">
+        {turnsWheels ? <ClockWheels countsDown={countsDown} /> : <span ref={textLabel} />}
+      </span>
     </Box>
   );
 });
