@@ -26,6 +26,7 @@ import { loadavg } from 'node:os';
  *   floorP95: number, floorMean: number, floorHeavyShare: number, blankP95: number,
  *   pairedRatio: number,
  *   firstTenthMedian: number, lastTenthMedian: number,
+ *   floorFirstTenthMedian: number, floorLastTenthMedian: number,
  *   ticks: number, tickP95: number, writesPerTick: number, bytesPerTick: number,
  * }} TickFigures
  */
@@ -211,6 +212,8 @@ function firstLoadRows(loads) {
 /** @param {FiguresOf<'ticks'>} ticks */
 function sessionRows(ticks) {
   const growth = ticks.lastTenthMedian / ticks.firstTenthMedian;
+  // The machine's own drift over the run reaches the floor page too: growth is judged beyond it.
+  const floorGrowth = ticks.floorLastTenthMedian / ticks.floorFirstTenthMedian;
   const windows = `${count(ticks.windows)} windows of 250 ms over ${ticks.seconds} s in real time, ${ticks.rounds} rounds alternating with the floor page`;
   const p95Ratio = ticks.p95 / ticks.floorP95;
   const meanRatio = ticks.mean / ticks.floorMean;
@@ -232,10 +235,10 @@ function sessionRows(ticks) {
       reference: `session floor page ${share(ticks.floorHeavyShare)}`,
     }),
     row('2', 'the same, median of the last tenth', ms(ticks.lastTenthMedian), {
-      budget: 'no growth (≤ 1.2x)',
-      reference: `first tenth ${ms(ticks.firstTenthMedian)}`,
-      ratio: times(growth),
-      met: growth <= 1.2,
+      budget: "no growth (≤ 1.2x the floor page's)",
+      reference: `first tenth ${ms(ticks.firstTenthMedian)}; floor page ${ms(ticks.floorFirstTenthMedian)} then ${ms(ticks.floorLastTenthMedian)}`,
+      ratio: `${times(growth)} (floor page ${times(floorGrowth)})`,
+      met: growth / floorGrowth <= 1.2,
     }),
     row(
       '3',

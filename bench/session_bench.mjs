@@ -187,6 +187,8 @@ export async function benchSessionTicks(setup, seconds = sessionSeconds, rounds 
       pairedRatio: quantile(pairedRatios, 0.5),
       firstTenthMedian: quantile(windows.slice(0, tenth), 0.5),
       lastTenthMedian: quantile(windows.slice(-tenth), 0.5),
+      floorFirstTenthMedian: quantile(floorWindows.slice(0, tenth), 0.5),
+      floorLastTenthMedian: quantile(floorWindows.slice(-tenth), 0.5),
       ticks: ticks.length,
       tickP95: p95(ticks),
       tickMax: Math.max(...ticks),
