@@ -58,28 +58,18 @@ function selectionOf<N extends Notifier<StateOf<N>>, T extends object | string>(
   let selection = ofNotifier.get(select) as Atom<T> | undefined;
   if (!selection) {
     const followed = atom(select(notifier, notifier.state, undefined));
-    followed.onMount = (set) => followSelection(notifier, select, set);
+    followed.onMount = (set) => {
+      let last = select(notifier, notifier.state, undefined);
+      set(last);
+      return notifier.subscribe((state) => {
+        const next = select(notifier, state, last);
+        if (next === last) return;
+        last = next;
+        set(next);
+      });
+    };
     selection = followed;
     ofNotifier.set(select, selection);
   }
   return selection;
-}
-
-/**
- * Hands `show` what `select` makes of the store's state now, then of each state it publishes
- * that gives something new. Returns the unsubscription.
- */
-function followSelection<N extends Notifier<StateOf<N>>, T>(
-  notifier: N,
-  select: (notifier: N, state: StateOf<N>, previous: T | undefined) => T,
-  show: (value: T) => void,
-): () => void {
-  let last = select(notifier, notifier.state, undefined);
-  show(last);
-  return notifier.subscribe((state) => {
-    const next = select(notifier, state, last);
-    if (next === last) return;
-    last = next;
-    show(next);
-  });
 }

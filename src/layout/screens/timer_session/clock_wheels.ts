@@ -7,6 +7,8 @@
  * they show and the session part ways: a start, a pause, a resume, a clock set back.
  */
 
+import { twoDigits } from '../select_time/wheel_arithmetic';
+
 /** One wheel: the clock part shown by it changes every `unitMillis`, through `values` values. */
 export interface ClockWheel {
   readonly unitMillis: number;
@@ -21,8 +23,6 @@ export const clockWheels: readonly ClockWheel[] = [
 
 /** A wheel's turn: all of its values once. */
 const turnMillis = ({ unitMillis, values }: ClockWheel) => unitMillis * values;
-
-const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
 
 /**
  * The strip's values from top to bottom, one a line: in the order the clock passes them (down

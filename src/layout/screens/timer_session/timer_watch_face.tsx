@@ -14,9 +14,6 @@ import { ClockWheelsDrive, clockWheels, stripText, type ShownClock } from './clo
 /** The widest face that keeps "00:00:00" on one line within the screen's margins. */
 const widthCap = 'calc((100vw - 24px) / 4)';
 
-/** Browsers without the Web Animations API (and test DOMs) draw the label as text. */
-const turnsWheels = typeof Element !== 'undefined' && 'animate' in Element.prototype;
-
 const shownClockOf = (state: TimerData): ShownClock | undefined => {
   const session = state.activeSession;
   return (
@@ -58,30 +55,25 @@ export const TimerWatchFace = memo(function TimerWatchFace() {
   const timerDataNotifier = useAtomValue(timerDataNotifierProvider);
   const countsDown = useAtomValue(timerDataProvider).activeSession instanceof CountdownSession;
   const face = useRef<HTMLDivElement>(null);
-  const textLabel = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const element = face.current;
     if (!element) return;
-    const text = textLabel.current && document.createTextNode('');
-    if (text) textLabel.current?.replaceChildren(text);
-    const strips = element.querySelectorAll('[data-clock-strip]');
-    const wheels = strips.length > 0 ? new ClockWheelsDrive([...strips]) : undefined;
+    const wheels = new ClockWheelsDrive([...element.querySelectorAll('[data-clock-strip]')]);
     let shownLabel: string | undefined;
     const follow = (state: TimerData) => {
       const label = state.activeSession?.durationLabel ?? '';
       if (label !== shownLabel) {
         shownLabel = label;
         element.setAttribute('aria-label', label);
-        if (text) text.data = label;
       }
       const clock = shownClockOf(state);
-      if (clock) wheels?.show(clock);
+      if (clock) wheels.show(clock);
     };
     follow(timerDataNotifier.state);
     const unsubscribe = timerDataNotifier.subscribe(follow);
     return () => {
       unsubscribe();
-      wheels?.cancel();
+      wheels.cancel();
     };
   }, [timerDataNotifier, countsDown]);
   return (
@@ -104,7 +96,7 @@ export const TimerWatchFace = memo(function TimerWatchFace() {
       }}
     >
       <span aria-hidden="true">
-        {turnsWheels ? <ClockWheels countsDown={countsDown} /> : <span ref={textLabel} />}
+        <ClockWheels countsDown={countsDown} />
       </span>
     </Box>
   );
